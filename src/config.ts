@@ -1,0 +1,68 @@
+// Build settings: read once from the build's environment (VITE_*); the defaults point at the local stand-in.
+
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v.trim() === '' ? fallback : v.trim();
+}
+
+function origin(): string {
+  const loc = (globalThis as { location?: Location }).location;
+  return loc && /^https?:/.test(loc.origin) ? loc.origin : 'http://localhost:8787';
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain: string;
+}
+
+export interface AppConfig {
+  /** The back end's address, always ending in "/api/v1". */
+  apiBaseUrl: string;
+  /** Firebase options; empty `apiKey` means the build has no Firebase project (the stand-in serves instead). */
+  firebase: FirebaseSettings;
+  googleClientId: string;
+  /** The organisation's web site, e.g. "https://example.org" (no trailing slash). */
+  webHost: string;
+  contactEmail: string;
+  defaultChannelUrl: string;
+  authBackdropUrl: string;
+  cardBackgroundUrl: string;
+  /** Hosts of the video site: its thumbnails, its embeddable player and its watch links. */
+  videoThumbHost: string;
+  videoPlayerHost: string;
+  videoWatchHost: string;
+}
+
+function withApiPath(base: string): string {
+  const trimmed = base.replace(/\/+$/, '');
+  return trimmed.endsWith('/api/v1') ? trimmed : `${trimmed}/api/v1`;
+}
+
+const here = origin();
+
+export const config: AppConfig = {
+  apiBaseUrl: withApiPath(setting('VITE_API_BASE_URL', here)),
+  firebase: {
+    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+    appId: setting('VITE_FIREBASE_APP_ID', ''),
+    messagingSenderId: setting('VITE_FIREBASE_SENDER_ID', ''),
+    projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
+    authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
+  },
+  googleClientId: setting('VITE_GOOGLE_CLIENT_ID', 'standin-google-client'),
+  webHost: setting('VITE_WEB_HOST', here).replace(/\/+$/, ''),
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'info@orimba.example'),
+  defaultChannelUrl: setting('VITE_DEFAULT_CHANNEL_URL', `${here}/video/channel/orimba`),
+  authBackdropUrl: setting('VITE_AUTH_BACKDROP_URL', `${here}/static/backdrop.jpg`),
+  cardBackgroundUrl: setting('VITE_CARD_BACKGROUND_URL', `${here}/static/card-background.jpg`),
+  videoThumbHost: setting('VITE_VIDEO_THUMB_HOST', here).replace(/\/+$/, ''),
+  videoPlayerHost: setting('VITE_VIDEO_PLAYER_HOST', here).replace(/\/+$/, ''),
+  videoWatchHost: setting('VITE_VIDEO_WATCH_HOST', here).replace(/\/+$/, ''),
+};

@@ -1,0 +1,26 @@
+// The stand-in back end as one Hono app: the REST API under "/api/v1", pictures under "/static", the built app.
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { StandinOptions, StandinState } from './context';
+import { routeGroups } from './routes/index';
+
+export function createState(options: StandinOptions): StandinState {
+  return { options, users: [], tokens: new Map(), nextUserId: 1, data: {} };
+}
+
+export function createStandin(options: StandinOptions): { app: Hono; state: StandinState } {
+  const state = createState(options);
+  const app = new Hono();
+  app.use('/api/*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
+  app.use('/static/*', cors({ origin: '*' }));
+
+  const api = new Hono();
+  for (const group of routeGroups) group(api, state);
+  api.notFound((c) => c.json({ success: false, message: 'Not found.' }, 404));
+  api.onError((err, c) => {
+    console.error('[standin]', err);
+    return c.json({ success: false, message: 'Server error.' }, 500);
+  });
+  app.route('/api/v1', api);
+  return { app, state };
+}

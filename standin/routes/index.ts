@@ -1,0 +1,4 @@
+// Every route group of the stand-in, mounted in this order under "/api/v1".
+import type { RouteGroup } from '../context';
+
+export const routeGroups: RouteGroup[] = [];

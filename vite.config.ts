@@ -1,0 +1,42 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// One build serves the phone browser (with its service worker) and the Android shell.
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: null,
+      manifest: {
+        name: 'Orimba',
+        short_name: 'Orimba',
+        description: 'Vijana wa Tavuro Tanzania',
+        theme_color: '#1B5E20',
+        background_color: '#FFFFFF',
+        display: 'standalone',
+        start_url: '/',
+        icons: [{ src: '/assets/images/logo.png', sizes: '512x512', type: 'image/png' }],
+      },
+      workbox: {
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/__standin\//],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+      },
+    }),
+  ],
+  build: {
+    outDir: process.env.ORIMBA_OUT_DIR ?? 'dist',
+    target: 'es2022',
+    sourcemap: false,
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
+    testTimeout: 20000,
+  },
+});
