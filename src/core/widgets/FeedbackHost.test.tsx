@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { FeedbackHost, SNACK_DURATION_MS } from './FeedbackHost';
+import { promptRequests, promptText } from './promptText';
+import { showSnack, snackRequest } from './showSnack';
+
+afterEach(() => {
+  act(() => {
+    snackRequest.set(null);
+    for (const p of promptRequests.value) p.finish(null);
+  });
+  vi.useRealTimers();
+});
+
+describe('showSnack', () => {
+  it('shows only the newest message and hides it after the standard time', () => {
+    vi.useFakeTimers();
+    render(<FeedbackHost />);
+    act(() => {
+      showSnack('First');
+      showSnack('Second');
+    });
+    expect(screen.queryByText('First')).not.toBeInTheDocument();
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(SNACK_DURATION_MS + 1000));
+    expect(screen.queryByText('Second')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [false, 'rgb(0, 77, 18)'],
+    [true, 'rgb(220, 53, 69)'],
+  ])('error %s paints the bar %s', (error, colour) => {
+    render(<FeedbackHost />);
+    act(() => showSnack('Hello', error));
+    const bar = screen.getByText('Hello').closest('.MuiSnackbarContent-root');
+    expect(bar).toHaveStyle({ backgroundColor: colour });
+  });
+});
+
+describe('promptText', () => {
+  const open = (minLength?: number) => {
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      answer = promptText({ title: 'Reason', hint: 'Why?', confirmLabel: 'Reject', minLength });
+    });
+    return answer;
+  };
+
+  it('keeps the dialog open with a snack when the trimmed text is too short, then completes trimmed', async () => {
+    const user = userEvent.setup();
+    render(<FeedbackHost />);
+    const answer = open(10);
+    const box = screen.getByRole('textbox', { name: 'Why?' });
+    expect(box).toHaveFocus();
+    await user.type(box, '  short  ');
+    await user.click(screen.getByRole('button', { name: 'Reject' }));
+    expect(screen.getByText('Please enter at least 10 characters.')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.type(box, ' enough text ');
+    await user.click(screen.getByRole('button', { name: 'Reject' }));
+    await expect(answer).resolves.toBe('short   enough text');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, string | null]>([
+    ['Cancel gives nothing', (u) => u.click(screen.getByRole('button', { name: 'Cancel' })), null],
+    ['Escape gives nothing', (u) => u.keyboard('{Escape}'), null],
+    ['an empty confirm without a minimum gives ""', (u) => u.click(screen.getByRole('button', { name: 'Reject' })), ''],
+  ])('%s', async (_name, act_, expected) => {
+    const user = userEvent.setup();
+    render(<FeedbackHost />);
+    const answer = open();
+    await act_(user);
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('paints the confirm button in the given colour', () => {
+    render(<FeedbackHost />);
+    act(() => {
+      void promptText({ title: 'T', hint: 'H', confirmLabel: 'Go', confirmColor: '#DC3545' });
+    });
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: 'rgb(220, 53, 69)' });
+  });
+});

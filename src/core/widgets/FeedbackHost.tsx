@@ -1,0 +1,94 @@
+// Draws the snack bar and text prompts that `showSnack` and `promptText` ask for; mounted once at the app root.
+import { useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import TextField from '@mui/material/TextField';
+import { useObservable } from '../Observable';
+import { showSnack, snackRequest } from './showSnack';
+import { promptRequests, type PromptRequest } from './promptText';
+
+/** The toolkit's standard time a snack bar stays. */
+export const SNACK_DURATION_MS = 4000;
+
+export function FeedbackHost(): ReactNode {
+  const snack = useObservable(snackRequest);
+  const prompts = useObservable(promptRequests);
+  const prompt = prompts[0];
+  return (
+    <>
+      {prompt && <PromptDialog key={prompt.id} request={prompt} />}
+      {snack && (
+        <Snackbar
+          // A new key replaces the bar on screen at once instead of queueing behind it.
+          key={snack.id}
+          open
+          autoHideDuration={SNACK_DURATION_MS}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          onClose={(_event, reason) => {
+            if (reason === 'clickaway') return;
+            if (snackRequest.value?.id === snack.id) snackRequest.set(null);
+          }}
+          sx={{ bottom: { xs: 16 } }}
+        >
+          <SnackbarContent
+            message={snack.message}
+            sx={{
+              bgcolor: snack.error ? '#DC3545' : '#004D12',
+              color: '#FFFFFF',
+              borderRadius: 1,
+              width: '100%',
+            }}
+          />
+        </Snackbar>
+      )}
+    </>
+  );
+}
+
+function PromptDialog({ request }: { request: PromptRequest }): ReactNode {
+  const [text, setText] = useState('');
+  const confirm = () => {
+    const trimmed = text.trim();
+    if (trimmed.length < request.minLength) {
+      showSnack(`Please enter at least ${request.minLength} characters.`, true);
+      return;
+    }
+    request.finish(trimmed);
+  };
+  const color = request.confirmColor ?? '#006B19';
+  return (
+    <Dialog open onClose={() => request.finish(null)} fullWidth maxWidth="xs" aria-labelledby={`prompt-${request.id}`}>
+      <DialogTitle id={`prompt-${request.id}`}>{request.title}</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          multiline
+          maxRows={4}
+          placeholder={request.hint}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': request.hint } }}
+          sx={{ mt: 1 }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => request.finish(null)} sx={{ width: 'auto' }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          onClick={confirm}
+          sx={{ width: 'auto', bgcolor: color, color: '#FFFFFF', '&:hover': { bgcolor: color, filter: 'brightness(0.92)' } }}
+        >
+          {request.confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

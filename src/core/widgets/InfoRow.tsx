@@ -1,0 +1,27 @@
+// A label-and-value row; stacked rows line their values up in one column.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+export interface InfoRowProps {
+  label: string;
+  value?: string | null;
+  icon?: ReactNode;
+}
+
+export function InfoRow({ label, value, icon }: InfoRowProps): ReactNode {
+  const shown = value === undefined || value === null || value === '' ? '-' : value;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.75 }}>
+      {icon !== undefined && icon !== null && (
+        <Box aria-hidden sx={{ color: '#6C757D', display: 'flex', '& .MuiSvgIcon-root': { fontSize: 18 } }}>
+          {icon}
+        </Box>
+      )}
+      <Typography sx={{ width: 120, flexShrink: 0, color: '#6C757D', fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14, overflowWrap: 'anywhere' }}>
+        {shown}
+      </Typography>
+    </Box>
+  );
+}

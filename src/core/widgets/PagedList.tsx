@@ -1,0 +1,303 @@
+// A long list fetched page by page: loads more near its end, starts again on a pull, and shows its states.
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type TouchEvent,
+} from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { EmptyState } from './EmptyState';
+import { ErrorView, failureText } from './ErrorView';
+import {
+  canLoadMore,
+  initialPagedListState,
+  nextPage,
+  pagedListBody,
+  pagedListFooter,
+  reducePagedList,
+  shouldAutoLoad,
+  type PageOf,
+  type PagedListAction,
+  type PagedListState,
+} from './pagedListState';
+
+/** What a screen may do with its list from outside. */
+export interface PagedListHandle {
+  /** Empties the list and loads page 1 again; resolves when that load has ended. Never rejects. */
+  refresh(): Promise<void>;
+}
+
+export interface PagedListProps<T> {
+  /** Loads one page; pages count from 1. */
+  fetch: (page: number) => Promise<PageOf<T>>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  emptyText: string;
+  emptyIcon: ReactNode;
+  /** CSS padding of the list (a number is pixels). */
+  padding?: number | string;
+  ref?: Ref<PagedListHandle>;
+}
+
+/** Distance from the end, in pixels, within which the next page is asked for. */
+export const LOAD_AHEAD_PX = 300;
+/** How far the list must be pulled down to start again. */
+export const PULL_TRIGGER_PX = 64;
+const PULL_MAX_PX = 96;
+
+function nearEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight > el.scrollHeight - LOAD_AHEAD_PX;
+}
+
+export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding = 0, ref }: PagedListProps<T>): ReactNode {
+  // The state lives in a ref so that decisions taken between renders see the newest value.
+  const stateRef = useRef<PagedListState<T>>(initialPagedListState<T>());
+  const [, redraw] = useState(0);
+  const alive = useRef(true);
+  const fetchRef = useRef(fetch);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const sentinelSeen = useRef(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+
+  useEffect(() => {
+    fetchRef.current = fetch;
+  }, [fetch]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      observer.current?.disconnect();
+      observer.current = null;
+    };
+  }, []);
+
+  const dispatch = useCallback((action: PagedListAction<T>) => {
+    const next = reducePagedList(stateRef.current, action);
+    if (next === stateRef.current) return;
+    stateRef.current = next;
+    if (alive.current) redraw((v) => v + 1);
+  }, []);
+
+  const loadMore = useCallback(async (): Promise<void> => {
+    const s = stateRef.current;
+    if (!canLoadMore(s)) return;
+    const generation = s.generation;
+    const page = nextPage(s);
+    dispatch({ type: 'start' });
+    try {
+      const result = await fetchRef.current(page);
+      if (typeof result !== 'object' || result === null) throw new Error('Unexpected answer for page ' + page);
+      if (alive.current) dispatch({ type: 'loaded', generation, result });
+    } catch (error: unknown) {
+      if (alive.current) dispatch({ type: 'failed', generation, error });
+    }
+  }, [dispatch]);
+
+  const refresh = useCallback(async (): Promise<void> => {
+    // A page still in flight belongs to the old generation, so its answer is dropped when it comes.
+    dispatch({ type: 'refresh' });
+    await loadMore();
+  }, [dispatch, loadMore]);
+
+  useImperativeHandle(ref, () => ({ refresh }), [refresh]);
+
+  useEffect(() => {
+    void loadMore();
+  }, [loadMore]);
+
+  // After every change: when the end is still in view (a short page, or rows that do not fill the screen),
+  // go on loading; a kept failure waits for the user instead of retrying in a loop.
+  useEffect(() => {
+    if (!shouldAutoLoad(stateRef.current) || stateRef.current.items.length === 0) return;
+    const el = scroller.current;
+    if (!el) return;
+    const inView = typeof IntersectionObserver === 'undefined' ? nearEnd(el) : sentinelSeen.current;
+    if (inView) void loadMore();
+  });
+
+  const sentinel = useCallback(
+    (node: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      sentinelSeen.current = false;
+      if (!node || typeof IntersectionObserver === 'undefined') return;
+      const io = new IntersectionObserver(
+        (entries) => {
+          const seen = entries.some((e) => e.isIntersecting);
+          sentinelSeen.current = seen;
+          if (seen && stateRef.current.items.length > 0) void loadMore();
+        },
+        { root: scroller.current, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+      );
+      io.observe(node);
+      observer.current = io;
+    },
+    [loadMore],
+  );
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (el && nearEnd(el)) void loadMore();
+  };
+
+  const pull = usePull(scroller, refresh);
+
+  const s = stateRef.current;
+  const body = pagedListBody(s);
+
+  if (body === 'spinner') {
+    return (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', flex: 1, minHeight: 120 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (body === 'error') {
+    return <ErrorView message={failureText(s.error)} onRetry={() => void refresh()} />;
+  }
+
+  const footer = pagedListFooter(s);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <PullIndicator distance={pull.distance} refreshing={pull.refreshing} />
+      <Box
+        ref={scroller}
+        data-testid="paged-list"
+        onScroll={onScroll}
+        onTouchStart={pull.onTouchStart}
+        onTouchMove={pull.onTouchMove}
+        onTouchEnd={pull.onTouchEnd}
+        onTouchCancel={pull.onTouchEnd}
+        style={{ padding }}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+          boxSizing: 'border-box',
+          transform: pull.distance > 0 ? `translateY(${pull.distance / 2}px)` : undefined,
+        }}
+      >
+        {body === 'empty' ? (
+          <Box sx={{ height: 300 }}>
+            <EmptyState message={emptyText} icon={emptyIcon} />
+          </Box>
+        ) : (
+          <>
+            {s.items.map((item, i) => (
+              // Rows are only ever appended or all dropped, so the position names a row.
+              <Fragment key={`${s.generation}-${i}`}>{itemBuilder(item, i)}</Fragment>
+            ))}
+            <Box ref={sentinel} sx={{ display: 'flex', justifyContent: 'center', py: footer === 'retry' ? 1 : 2 }}>
+              {footer === 'retry' && (
+                <Button variant="text" startIcon={<RefreshIcon />} onClick={() => void loadMore()} sx={{ width: 'auto' }}>
+                  Retry loading more
+                </Button>
+              )}
+              {footer === 'spinner' && <CircularProgress size={22} aria-label="Loading more" />}
+              {footer === 'total' && (
+                <Typography sx={{ fontSize: 12, color: '#6C757D', textAlign: 'center' }}>{`${s.total} total`}</Typography>
+              )}
+            </Box>
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+interface Pull {
+  distance: number;
+  refreshing: boolean;
+  onTouchStart: (e: TouchEvent) => void;
+  onTouchMove: (e: TouchEvent) => void;
+  onTouchEnd: () => void;
+}
+
+/** Pull-down gesture at the top of the list that runs `refresh` once pulled far enough. */
+function usePull(scroller: { readonly current: HTMLElement | null }, refresh: () => Promise<void>): Pull {
+  const [distance, setDistance] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const startY = useRef<number | null>(null);
+  const current = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const set = (d: number) => {
+    current.current = d;
+    setDistance(d);
+  };
+
+  return {
+    distance,
+    refreshing,
+    onTouchStart: (e) => {
+      const el = scroller.current;
+      startY.current = !refreshing && el && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+    },
+    onTouchMove: (e) => {
+      if (startY.current === null || e.touches.length === 0) return;
+      const dy = e.touches[0].clientY - startY.current;
+      set(dy > 0 ? Math.min(dy / 2, PULL_MAX_PX) : 0);
+    },
+    onTouchEnd: () => {
+      const pulled = current.current >= PULL_TRIGGER_PX;
+      startY.current = null;
+      set(0);
+      if (!pulled) return;
+      setRefreshing(true);
+      refresh()
+        .catch(() => undefined)
+        .finally(() => {
+          if (alive.current) setRefreshing(false);
+        });
+    },
+  };
+}
+
+function PullIndicator({ distance, refreshing }: { distance: number; refreshing: boolean }): ReactNode {
+  if (distance <= 0 && !refreshing) return null;
+  const progress = Math.min(100, (distance / PULL_TRIGGER_PX) * 100);
+  const offset = refreshing ? 16 : distance / 2 - 20;
+  return (
+    <Paper
+      elevation={3}
+      role="progressbar"
+      aria-label="Pull to refresh"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        zIndex: 1,
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `translate(-50%, ${offset}px)`,
+      }}
+    >
+      {refreshing ? (
+        <CircularProgress size={22} />
+      ) : (
+        <CircularProgress size={22} variant="determinate" value={progress} sx={{ transform: `rotate(${progress * 2.7}deg)` }} />
+      )}
+    </Paper>
+  );
+}
