@@ -1,4 +1,7 @@
 // Every route group of the stand-in, mounted in this order under "/api/v1".
 import type { RouteGroup } from '../context';
+import { settingsRoutes } from './settings';
 
-export const routeGroups: RouteGroup[] = [];
+export const routeGroups: RouteGroup[] = [
+  settingsRoutes,
+];
