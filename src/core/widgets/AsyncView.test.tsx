@@ -1,13 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ApiException } from '../ApiException';
 import { AsyncView } from './AsyncView';
 import { ErrorView, failureText } from './ErrorView';
 
-class FakeApiException extends Error {
-  override toString(): string {
-    return this.message;
-  }
-}
 
 describe('AsyncView', () => {
   it('shows a spinner, then what the builder makes of the result', async () => {
@@ -21,7 +17,7 @@ describe('AsyncView', () => {
 
   it('shows the failure text above "Retry", which runs onRetry', async () => {
     const onRetry = vi.fn();
-    render(<AsyncView future={Promise.reject(new FakeApiException('Request failed'))} builder={() => 'never'} onRetry={onRetry} />);
+    render(<AsyncView future={Promise.reject(new ApiException('Request failed'))} builder={() => 'never'} onRetry={onRetry} />);
     expect(await screen.findByText('Request failed')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -47,7 +43,7 @@ describe('ErrorView', () => {
   });
 
   it.each<[unknown, string]>([
-    [new FakeApiException('Request failed'), 'Request failed'],
+    [new ApiException('Request failed'), 'Request failed'],
     [new Error('boom'), 'Error: boom'],
     ['plain', 'plain'],
     [undefined, 'Unknown error'],

@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Avatar } from './Avatar';
+
+describe('Avatar', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    ['', 'Asha Juma', 'AJ'],
+    [undefined, undefined, '?'],
+    [undefined, '  asha   m  juma ', 'AJ'],
+  ])('photo %o and name %o show the initials %s', (photoUrl, name, initials) => {
+    render(<Avatar photoUrl={photoUrl} name={name} radius={20} />);
+    expect(screen.getByText(initials)).toHaveStyle({ fontSize: '16px', width: '40px', height: '40px' });
+  });
+
+  it('shows the photo, and the initials once it fails to load', () => {
+    const { container, rerender } = render(<Avatar photoUrl="https://x.test/a.png" name="Asha Juma" radius={16} />);
+    const img = container.querySelector('img');
+    expect(img).toHaveAttribute('src', 'https://x.test/a.png');
+    expect(screen.queryByText('AJ')).not.toBeInTheDocument();
+    fireEvent.error(img!);
+    expect(screen.getByText('AJ')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+    // A different photo is tried again.
+    rerender(<Avatar photoUrl="https://x.test/b.png" name="Asha Juma" radius={16} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://x.test/b.png');
+  });
+});
