@@ -1,0 +1,24 @@
+// The round logo badge of the brand (channel top bar, membership card).
+import { LogoImage } from './LogoImage';
+
+export function SiteBrandMark({ logoUrl, size }: { logoUrl?: string | null; size: number }) {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: 'linear-gradient(135deg, #FFFFFF, #F6F1E4, #E6D3A8)',
+        border: '1px solid rgba(255, 255, 255, 0.55)',
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        overflow: 'hidden',
+      }}
+    >
+      <LogoImage url={logoUrl} size={Math.round(size * 78) / 100} />
+    </span>
+  );
+}

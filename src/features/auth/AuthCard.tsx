@@ -1,0 +1,115 @@
+// Pieces shared by the sign-in pages: the page column, the form card, the "or" divider, the busy button, the fields.
+import type { ReactNode } from 'react';
+import { Box, Button, CircularProgress, Divider, InputAdornment, TextField, Typography } from '@mui/material';
+import type { TextFieldProps } from '@mui/material';
+
+export const inter = 'Inter, system-ui, sans-serif';
+
+/** The scrollable column inside the safe area; `centred` puts the content in the middle of the page height. */
+export function AuthColumn({ centred, children }: { centred: boolean; children: ReactNode }) {
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: centred ? 'center' : 'flex-start',
+        padding:
+          'calc(env(safe-area-inset-top, 0px) + 16px) calc(env(safe-area-inset-right, 0px) + 20px) calc(env(safe-area-inset-bottom, 0px) + 24px) calc(env(safe-area-inset-left, 0px) + 20px)',
+      }}
+    >
+      <Box sx={{ width: '100%', maxWidth: 440, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>
+    </Box>
+  );
+}
+
+export function AuthCard({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        backgroundColor: '#FFFFFF',
+        borderRadius: '20px',
+        boxShadow: '0 12px 32px rgba(16, 24, 20, 0.12)',
+        padding: '22px 18px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.75,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontFamily: inter, fontSize: 22, fontWeight: 700, color: '#121714' }}>
+        {title}
+      </Typography>
+      <Typography sx={{ fontFamily: inter, fontSize: 14, color: '#5F6B66', marginTop: 0.5 }}>{subtitle}</Typography>
+    </Box>
+  );
+}
+
+export function OrDivider() {
+  return (
+    <Divider sx={{ fontFamily: inter, fontSize: 13, color: '#5F6B66' }}>
+      or
+    </Divider>
+  );
+}
+
+/** The filled submit button; a small white spinner stands in for the label while busy. */
+export function BusyButton({ busy, label, onClick, type = 'button' }: { busy: boolean; label: string; onClick?: () => void; type?: 'button' | 'submit' }) {
+  return (
+    <Button
+      type={type}
+      variant="contained"
+      disableElevation
+      disabled={busy}
+      onClick={onClick}
+      aria-label={busy ? label : undefined}
+      sx={{
+        minHeight: 50,
+        borderRadius: '12px',
+        textTransform: 'none',
+        fontWeight: 700,
+        fontSize: 16,
+        backgroundColor: '#006B19',
+        '&:hover': { backgroundColor: '#005714' },
+        '&.Mui-disabled': { backgroundColor: '#006B19', color: '#FFFFFF', opacity: 0.75 },
+      }}
+    >
+      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : label}
+    </Button>
+  );
+}
+
+export type AuthFieldProps = Omit<TextFieldProps, 'error' | 'helperText'> & {
+  icon: ReactNode;
+  errorText: string | null;
+  trailing?: ReactNode;
+  inputAttrs?: Record<string, unknown>;
+};
+
+export function AuthField({ icon, errorText, trailing, inputAttrs, ...rest }: AuthFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      {...rest}
+      error={errorText !== null}
+      helperText={errorText ?? undefined}
+      slotProps={{
+        input: {
+          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+          endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
+          sx: { borderRadius: '12px', backgroundColor: '#FFFFFF' },
+        },
+        htmlInput: inputAttrs,
+      }}
+    />
+  );
+}

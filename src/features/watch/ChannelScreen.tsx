@@ -1,0 +1,509 @@
+// The public landing page at "/": slideshow, embedded player, three video lists, chat and shop buttons, subscribe link.
+import type { ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import ForumRounded from '@mui/icons-material/ForumRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import { useNavigator } from '../../app/navigation';
+import { ApiClient } from '../../core/ApiClient';
+import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
+import { SiteBrandMark } from '../../core/widgets/SiteBrandMark';
+import { config } from '../../config';
+import { launcher } from '../../platform/launcher';
+import { AuthStatus, useAuth } from '../../providers/AuthProvider';
+import { useBranding } from '../../providers/BrandingProvider';
+import { ChannelHome } from './ChannelHome';
+import type { ChannelSlide, ChannelVideo } from './ChannelHome';
+import { ChannelPlayer } from './ChannelPlayer';
+import type { PlayerRequest } from './ChannelPlayer';
+import {
+  channelReloadMs,
+  channelTabs,
+  channelToApply,
+  countLine,
+  loadFailureText,
+  slideTurnMs,
+  tabList,
+  thumbnailUrl,
+} from './channelState';
+
+// The header shortcuts bring the chat and the shop with them; visitors who are signed out never load them.
+const HeaderInboxButton = lazy(() => import('../../core/widgets/HeaderInboxButton').then((m) => ({ default: m.HeaderInboxButton })));
+const HeaderCalendarButton = lazy(() =>
+  import('../../core/widgets/HeaderCalendarButton').then((m) => ({ default: m.HeaderCalendarButton })),
+);
+const HeaderCartButton = lazy(() => import('../../core/widgets/HeaderCartButton').then((m) => ({ default: m.HeaderCartButton })));
+
+const _green = '#006B19';
+const _rowGrey = '#1C1C1C';
+
+const _bounce = keyframes`
+  from { transform: scale(1); }
+  to { transform: scale(1.08); }
+`;
+
+const _livePulse = keyframes`
+  from { opacity: 0.35; }
+  to { opacity: 1; }
+`;
+
+export function ChannelScreen() {
+  const auth = useAuth();
+  const branding = useBranding();
+  const nav = useNavigator();
+
+  const [home, setHome] = useState<ChannelHome | null>(null);
+  const [tab, setTab] = useState<string>('latest');
+  const [playingId, setPlayingId] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [player, setPlayer] = useState<PlayerRequest | null>(null);
+
+  // Mirrors for the asynchronous steps, which must read what is current when they complete.
+  const homeRef = useRef<ChannelHome | null>(null);
+  const tabRef = useRef('latest');
+  const playingRef = useRef<string | null>(null);
+  const openRef = useRef(true);
+  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const slideTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const playSerial = useRef(0);
+  const slidesRef = useRef<_SlidesHandle | null>(null);
+
+  const play = useCallback((id: string) => {
+    if (id === '') return;
+    playingRef.current = id;
+    setPlayingId(id);
+    playSerial.current += 1;
+    setPlayer({ id, serial: playSerial.current });
+  }, []);
+
+  const cancelSlides = () => {
+    if (slideTimer.current !== null) clearInterval(slideTimer.current);
+    slideTimer.current = null;
+  };
+
+  const startSlides = useCallback((count: number) => {
+    cancelSlides();
+    if (count < 2) return;
+    requestAnimationFrame(() => {
+      if (!openRef.current) return;
+      cancelSlides();
+      slideTimer.current = setInterval(() => {
+        const slides = slidesRef.current;
+        if (!openRef.current || slides === null || !slides.attached()) return;
+        slides.animateTo((slides.index() + 1) % count);
+      }, slideTurnMs);
+    });
+  }, []);
+
+  const load = useCallback(
+    async (silent = false) => {
+      let answer: unknown;
+      try {
+        answer = await ApiClient.instance.get('/channel');
+      } catch (e) {
+        if (!openRef.current || silent) return;
+        setLoading(false);
+        setError(loadFailureText(e));
+        return;
+      }
+      if (!openRef.current) return;
+      if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return;
+      const next = channelToApply(homeRef.current, ChannelHome.fromJson(answer));
+      if (next === null) return;
+      homeRef.current = next;
+      setHome(next);
+      setError(null);
+      setLoading(false);
+      startSlides(next.slides.length);
+      const list = tabList(next, tabRef.current);
+      if (playingRef.current === null && list.length > 0) play(list[0].id);
+    },
+    [play, startSlides],
+  );
+
+  useEffect(() => {
+    openRef.current = true;
+    void load();
+    pollTimer.current = setInterval(() => void load(true), channelReloadMs);
+    return () => {
+      openRef.current = false;
+      if (pollTimer.current !== null) clearInterval(pollTimer.current);
+      pollTimer.current = null;
+      cancelSlides();
+    };
+  }, [load]);
+
+  /** Stops the page's work before it is replaced by another page. */
+  const leave = (path: string) => {
+    if (pollTimer.current !== null) clearInterval(pollTimer.current);
+    pollTimer.current = null;
+    cancelSlides();
+    setPlayer(null);
+    nav.go(path);
+  };
+
+  const selectTab = (key: string) => {
+    tabRef.current = key;
+    setTab(key);
+    const list = tabList(homeRef.current, key);
+    if (list.length > 0) play(list[0].id);
+  };
+
+  const signedIn = auth.status === AuthStatus.authenticated;
+  const adminView = auth.showAdminUi;
+  const list = tabList(home, tab);
+
+  const openSubscribe = () => {
+    const url = home?.subscribeUrl ?? '';
+    // Only web addresses leave the app from here; anything else the back end sends is not opened.
+    if (/^https?:\/\//i.test(url.trim())) void launcher.open(url);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: '100dvh',
+        backgroundColor: '#0F0F0F',
+        color: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        overflow: 'hidden',
+      }}
+    >
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: '10px 12px', flex: 'none' }}>
+        <SiteBrandMark logoUrl={branding.logoUrl} size={36} />
+        <Typography
+          component="h1"
+          sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 18, color: '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          Orimba
+        </Typography>
+        {signedIn ? (
+          <Suspense fallback={null}>
+            <HeaderInboxButton />
+            <HeaderCalendarButton />
+            <HeaderCartButton />
+          </Suspense>
+        ) : (
+          <Button onClick={() => leave('/login')} sx={{ color: '#FFFFFF', fontWeight: 700, textTransform: 'none', minWidth: 0 }}>
+            Login
+          </Button>
+        )}
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => (signedIn ? nav.go(adminView ? '/admin' : '/member') : leave('/register'))}
+          sx={{
+            backgroundColor: _green,
+            color: '#FFFFFF',
+            fontWeight: 800,
+            textTransform: 'none',
+            borderRadius: '20px',
+            whiteSpace: 'nowrap',
+            flex: 'none',
+            animation: `${_bounce} 850ms ease-in-out infinite alternate`,
+            '&:hover': { backgroundColor: '#005714' },
+          }}
+        >
+          {signedIn ? 'Enter' : 'Join Orimba'}
+        </Button>
+      </Box>
+
+      {home !== null && home.slides.length > 0 && <_Slideshow slides={home.slides} handleRef={slidesRef} />}
+
+      <Box sx={{ padding: '8px 12px 0', flex: 'none' }}>
+        <Box
+          sx={{
+            position: 'relative',
+            width: '100%',
+            aspectRatio: '16 / 9',
+            backgroundColor: '#000000',
+            borderRadius: '14px',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {player === null ? <CircularProgress aria-label="Loading the player" sx={{ color: _green }} /> : <ChannelPlayer request={player} />}
+        </Box>
+      </Box>
+
+      <Box
+        role="toolbar"
+        aria-label="Video lists"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: '10px 12px', overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' }}
+      >
+        <_LiveDot />
+        {channelTabs.map((t) => (
+          <ButtonBase
+            key={t.key}
+            onClick={() => selectTab(t.key)}
+            aria-pressed={t.key === tab}
+            sx={{
+              flex: 'none',
+              borderRadius: '16px',
+              padding: '6px 14px',
+              fontWeight: 700,
+              fontSize: 14,
+              backgroundColor: t.key === tab ? _green : _rowGrey,
+              color: t.key === tab ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)',
+            }}
+          >
+            {t.label}
+          </ButtonBase>
+        ))}
+      </Box>
+
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid="channel-list">
+        {loading ? (
+          <_Centre>
+            <CircularProgress aria-label="Loading videos" sx={{ color: _green }} />
+          </_Centre>
+        ) : error !== null && list.length === 0 ? (
+          <_Centre>
+            <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>{error}</Typography>
+            <Button variant="contained" disableElevation onClick={() => void load()} sx={{ backgroundColor: _green, textTransform: 'none', fontWeight: 700 }}>
+              Try again
+            </Button>
+          </_Centre>
+        ) : list.length === 0 ? (
+          <_Centre>
+            <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)' }}>No videos in this list yet.</Typography>
+          </_Centre>
+        ) : (
+          <Box component="ul" aria-label={channelTabs.find((t) => t.key === tab)?.label ?? 'Latest'} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+            {list.map((v, i) => (
+              <li key={`${v.id}-${i}`}>
+                <_VideoRow video={v} tab={tab} playing={v.id === playingId} onTap={() => play(v.id)} />
+              </li>
+            ))}
+          </Box>
+        )}
+      </Box>
+
+      <Box component="footer" sx={{ padding: '8px 12px 10px', display: 'flex', flexDirection: 'column', gap: 0.5, flex: 'none' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            startIcon={<ForumRounded />}
+            onClick={() => leave(signedIn ? '/member/chat/fun' : '/login')}
+            sx={{ flex: 1, minHeight: 46, backgroundColor: _green, textTransform: 'none', fontWeight: 800, borderRadius: '14px', '&:hover': { backgroundColor: '#005714' } }}
+          >
+            Join chat room now
+          </Button>
+          <AssistiveShopButton
+            icon={<StorefrontRounded />}
+            label="Shop now"
+            extended
+            onTap={() => leave(!signedIn ? '/login' : adminView ? '/admin/shop' : '/member/shop')}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: 'rgba(255, 255, 255, 0.6)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            Vijana wa Tavuro Tanzania
+          </Typography>
+          <Button
+            disabled={home === null}
+            onClick={openSubscribe}
+            sx={{ color: '#FF4D4D', fontWeight: 700, textTransform: 'none', '&.Mui-disabled': { color: 'rgba(255, 77, 77, 0.45)' } }}
+          >
+            Subscribe
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function _Centre({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', minHeight: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, padding: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+function _VideoRow({ video, tab, playing, onTap }: { video: ChannelVideo; tab: string; playing: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={playing ? 'true' : undefined}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: 1.25,
+        padding: '8px',
+        borderRadius: '12px',
+        backgroundColor: playing ? '#16331C' : _rowGrey,
+      }}
+    >
+      <_Thumbnail id={video.id} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography
+          sx={{
+            color: '#FFFFFF',
+            fontWeight: 700,
+            fontSize: 14,
+            lineHeight: 1.3,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {video.title}
+        </Typography>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.55)', fontSize: 12, marginTop: 0.5 }}>{countLine(video, tab)}</Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function _Thumbnail({ id }: { id: string }) {
+  const src = thumbnailUrl(config.videoThumbHost, id);
+  const [failed, setFailed] = useState(false);
+  const box = { width: 128, height: 72, borderRadius: '8px', flex: 'none', backgroundColor: '#000000', display: 'block' } as const;
+  if (src === null || failed) return <span style={box} aria-hidden="true" />;
+  return <img src={src} alt="" width={128} height={72} loading="lazy" decoding="async" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
+}
+
+function _LiveDot() {
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.75,
+        padding: '4px 10px',
+        borderRadius: '14px',
+        backgroundColor: _rowGrey,
+        animation: `${_livePulse} 900ms ease-in-out infinite alternate`,
+      }}
+    >
+      <span style={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: '#3DDC57', display: 'inline-block' }} />
+      <span style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 13 }}>Live</span>
+    </Box>
+  );
+}
+
+interface _SlidesHandle {
+  attached(): boolean;
+  index(): number;
+  animateTo(page: number): void;
+}
+
+/** Slides paged sideways; page changes (timer or swipe) are remembered without a redraw. */
+function _Slideshow({ slides, handleRef }: { slides: readonly ChannelSlide[]; handleRef: { current: _SlidesHandle | null } }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const index = useRef(0);
+  const animating = useRef(false);
+
+  useEffect(() => {
+    let frame = 0;
+    handleRef.current = {
+      attached: () => scroller.current !== null && scroller.current.isConnected,
+      index: () => index.current,
+      animateTo: (page: number) => {
+        const el = scroller.current;
+        if (el === null) return;
+        cancelAnimationFrame(frame);
+        const from = el.scrollLeft;
+        const to = page * el.clientWidth;
+        const started = performance.now();
+        animating.current = true;
+        // Snapping would pull each step back to a page edge, so it rests while the page glides.
+        el.style.scrollSnapType = 'none';
+        const step = (now: number) => {
+          const p = Math.min(1, (now - started) / 550);
+          el.scrollLeft = from + (to - from) * (1 - Math.pow(1 - p, 3));
+          if (p < 1) {
+            frame = requestAnimationFrame(step);
+          } else {
+            animating.current = false;
+            el.style.scrollSnapType = '';
+            index.current = page;
+          }
+        };
+        frame = requestAnimationFrame(step);
+      },
+    };
+    return () => {
+      cancelAnimationFrame(frame);
+      handleRef.current = null;
+    };
+  }, [handleRef]);
+
+  return (
+    <Box
+      ref={scroller}
+      role="region"
+      aria-label="Slideshow"
+      aria-roledescription="carousel"
+      onScroll={(e) => {
+        if (animating.current) return;
+        const el = e.currentTarget;
+        if (el.clientWidth > 0) index.current = Math.round(el.scrollLeft / el.clientWidth);
+      }}
+      sx={{
+        flex: 'none',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        display: 'flex',
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {slides.map((s, i) => (
+        <_SlidePage key={`${s.image}-${i}`} slide={s} />
+      ))}
+    </Box>
+  );
+}
+
+function _SlidePage({ slide }: { slide: ChannelSlide }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', backgroundColor: '#000000', overflow: 'hidden' }}>
+      {!failed && (
+        <img
+          src={slide.image}
+          alt=""
+          decoding="async"
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to top, rgba(0,0,0,0.8), rgba(0,0,0,0))' }} />
+      <Typography
+        sx={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 10,
+          color: '#FFFFFF',
+          fontWeight: 800,
+          fontSize: 16,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {slide.title}
+      </Typography>
+    </Box>
+  );
+}
