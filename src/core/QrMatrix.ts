@@ -38,6 +38,13 @@ const GEN_LOG = (() => {
   return Uint8Array.from(poly.slice(1), (c) => LOG[c]);
 })();
 
+// Every byte times every generator coefficient, so the division needs one lookup per step.
+const GEN_MUL = (() => {
+  const table = new Uint8Array(256 * BLOCK_EC);
+  for (let d = 1; d < 256; d++) for (let j = 0; j < BLOCK_EC; j++) table[d * BLOCK_EC + j] = EXP[LOG[d] + GEN_LOG[j]];
+  return table;
+})();
+
 // The 15 format bits of level Q (11) with mask 000: BCH (15, 5) remainder, then the fixed XOR.
 const FORMAT_BITS = (() => {
   const data = 0b11000;
@@ -48,7 +55,7 @@ const FORMAT_BITS = (() => {
 
 // The function patterns never change, so the symbol's skeleton (every reserved module with its
 // final colour) and the zigzag order of the free modules are laid out once.
-const { BASE, DATA_POS, DATA_MASK } = (() => {
+const { BASE_ROWS, DATA_ROW, DATA_COL, DATA_MASK } = (() => {
   const base = new Uint8Array(SIZE * SIZE);
   const reserved = new Uint8Array(SIZE * SIZE);
   const set = (r: number, c: number, dark: boolean) => {
@@ -101,7 +108,19 @@ const { BASE, DATA_POS, DATA_MASK } = (() => {
   const masks = Uint8Array.from(positions, (p) => ((Math.floor(p / SIZE) + (p % SIZE)) % 2 === 0 ? 1 : 0));
   // The 7 remainder bits are zero, so after masking they are just the mask.
   for (let i = 800; i < positions.length; i++) base[positions[i]] = masks[i];
-  return { BASE: base, DATA_POS: Uint16Array.from(positions.slice(0, 800)), DATA_MASK: masks };
+  const rows: boolean[][] = [];
+  for (let r = 0; r < SIZE; r++) {
+    const row: boolean[] = [];
+    for (let c = 0; c < SIZE; c++) row.push(base[r * SIZE + c] === 1);
+    rows.push(row);
+  }
+  const data = positions.slice(0, 800);
+  return {
+    BASE_ROWS: rows,
+    DATA_ROW: Uint8Array.from(data, (p) => Math.floor(p / SIZE)),
+    DATA_COL: Uint8Array.from(data, (p) => p % SIZE),
+    DATA_MASK: masks,
+  };
 })();
 
 function _fail(): never {
@@ -130,36 +149,27 @@ export class QrMatrix {
     data[n + 1] = (prev & 0x0f) << 4;
     for (let i = n + 2, pad = 0xec; i < DATA_CODEWORDS; i++, pad ^= 0xec ^ 0x11) data[i] = pad;
 
+    // Each block is divided in place: after the loop its last 26 bytes are the remainder.
     const codewords = new Uint8Array(2 * (BLOCK_DATA + BLOCK_EC));
-    const ec = new Uint8Array(BLOCK_EC);
+    const work = new Uint8Array(BLOCK_DATA + BLOCK_EC);
     for (let block = 0; block < 2; block++) {
-      ec.fill(0);
-      const start = block * BLOCK_DATA;
+      work.fill(0);
+      work.set(data.subarray(block * BLOCK_DATA, (block + 1) * BLOCK_DATA));
       for (let i = 0; i < BLOCK_DATA; i++) {
-        const d = data[start + i];
-        codewords[2 * i + block] = d;
-        const factor = d ^ ec[0];
-        ec.copyWithin(0, 1);
-        ec[BLOCK_EC - 1] = 0;
-        if (factor !== 0) {
-          const lf = LOG[factor];
-          for (let j = 0; j < BLOCK_EC; j++) ec[j] ^= EXP[lf + GEN_LOG[j]];
+        codewords[2 * i + block] = data[block * BLOCK_DATA + i];
+        const d = work[i];
+        if (d !== 0) {
+          const at = d * BLOCK_EC;
+          for (let j = 0; j < BLOCK_EC; j++) work[i + 1 + j] ^= GEN_MUL[at + j];
         }
       }
-      for (let j = 0; j < BLOCK_EC; j++) codewords[2 * BLOCK_DATA + 2 * j + block] = ec[j];
-    }
-
-    const modules = BASE.slice();
-    for (let i = 0; i < 800; i++) {
-      modules[DATA_POS[i]] = ((codewords[i >> 3] >> (7 - (i & 7))) & 1) ^ DATA_MASK[i];
+      for (let j = 0; j < BLOCK_EC; j++) codewords[2 * BLOCK_DATA + 2 * j + block] = work[BLOCK_DATA + j];
     }
 
     const rows = new Array<boolean[]>(SIZE);
-    for (let r = 0; r < SIZE; r++) {
-      const row = new Array<boolean>(SIZE);
-      const off = r * SIZE;
-      for (let c = 0; c < SIZE; c++) row[c] = modules[off + c] === 1;
-      rows[r] = row;
+    for (let r = 0; r < SIZE; r++) rows[r] = BASE_ROWS[r].slice();
+    for (let i = 0; i < 800; i++) {
+      rows[DATA_ROW[i]][DATA_COL[i]] = (((codewords[i >> 3] >> (7 - (i & 7))) & 1) ^ DATA_MASK[i]) === 1;
     }
     return rows;
   }
