@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StandinOptions, StandinState } from './context';
 import { routeGroups } from './routes/index';
+import { playerRoutes } from './player';
 
 export function createState(options: StandinOptions): StandinState {
   return { options, users: [], tokens: new Map(), nextUserId: 1, data: {} };
@@ -22,5 +23,6 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
     return c.json({ success: false, message: 'Server error.' }, 500);
   });
   app.route('/api/v1', api);
+  playerRoutes(app);
   return { app, state };
 }
