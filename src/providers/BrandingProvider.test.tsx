@@ -98,7 +98,7 @@ describe('resolveLogoUrl', () => {
   });
 });
 
-function _Lockup() {
+function Lockup() {
   const b = useBranding();
   return (
     <p>
@@ -107,13 +107,13 @@ function _Lockup() {
   );
 }
 
-function _Page() {
+function Page() {
   const [shown, setShown] = useState(false);
   return (
     <>
       <button onClick={() => setShown(true)}>show</button>
-      {shown && <_Lockup />}
-      {shown && <_Lockup />}
+      {shown && <Lockup />}
+      {shown && <Lockup />}
     </>
   );
 }
@@ -124,7 +124,7 @@ describe('BrandingScope', () => {
     get.mockReturnValueOnce(new Promise((r) => (answer = r)));
     render(
       <BrandingScope>
-        <_Page />
+        <Page />
       </BrandingScope>,
     );
     expect(get).not.toHaveBeenCalled();
@@ -142,7 +142,7 @@ describe('BrandingScope', () => {
     get.mockRejectedValueOnce(new ApiException('No connection.'));
     render(
       <BrandingScope>
-        <_Lockup />
+        <Lockup />
       </BrandingScope>,
     );
     await act(async () => {});
