@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StandinOptions, StandinState } from './context';
 import { routeGroups } from './routes/index';
+import { staticPictures } from './static';
 import { playerRoutes } from './player';
 
 export function createState(options: StandinOptions): StandinState {
@@ -23,6 +24,7 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
     return c.json({ success: false, message: 'Server error.' }, 500);
   });
   app.route('/api/v1', api);
+  app.route('/static', staticPictures());
   playerRoutes(app);
   return { app, state };
 }

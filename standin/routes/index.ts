@@ -1,9 +1,15 @@
 // Every route group of the stand-in, mounted in this order under "/api/v1".
 import type { RouteGroup } from '../context';
+import { controlRoutes } from './control';
+import { authRoutes } from './auth';
+import { dashboardRoutes } from './dashboards';
 import { settingsRoutes } from './settings';
 import { channelRoutes } from './channel';
 
 export const routeGroups: RouteGroup[] = [
+  controlRoutes,
+  authRoutes,
+  dashboardRoutes,
   settingsRoutes,
   channelRoutes,
 ];

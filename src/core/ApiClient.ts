@@ -1,0 +1,354 @@
+// The one REST client of the app: base URL, JSON, bearer token, time-outs, the answer envelope and the
+// mapping of every transport or HTTP failure to ApiException. Screens and facades never see axios.
+import axios from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { config } from '../config';
+import { ApiException } from './ApiException';
+import { TokenStorage } from './TokenStorage';
+
+/** A file inside a multipart form: its content and the file name it is sent under. */
+export class UploadFile {
+  readonly blob: Blob;
+  readonly filename: string;
+
+  constructor(blob: Blob, filename: string) {
+    this.blob = blob;
+    this.filename = filename;
+  }
+}
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  /** Receive and send time-out of the chat's file transfers. */
+  transferTimeoutMs?: number;
+}
+
+const REQUEST_FAILED = 'Request failed';
+const SESSION_EXPIRED = 'Session expired. Please log in again.';
+const TIMED_OUT = 'Connection timed out. Check your internet connection.';
+const UNREACHABLE = 'Cannot reach the server. Check your internet connection.';
+const SOMETHING_WRONG = 'Something went wrong';
+
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'EHOSTDOWN',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+/** Time limits of one request, in milliseconds; 0 means none. */
+interface _Limits {
+  connect: number;
+  receive: number;
+  send: number;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function _isObject(v: unknown): v is JsonObject {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !ArrayBuffer.isView(v);
+}
+
+function _text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (_isObject(v) || Array.isArray(v)) {
+    try {
+      return JSON.stringify(v);
+    } catch {
+      return String(v);
+    }
+  }
+  return String(v);
+}
+
+function _errors(body: JsonObject): Record<string, unknown> | undefined {
+  const e = body.errors;
+  return _isObject(e) ? e : undefined;
+}
+
+function _contentType(res: AxiosResponse | undefined): string {
+  const v: unknown = res?.headers?.['content-type'];
+  return typeof v === 'string' ? v : '';
+}
+
+/** JSON when the answer says so or looks like it; anything else arrives as its text. */
+function _decode(raw: unknown, contentType: string): unknown {
+  let text: string;
+  if (typeof raw === 'string') text = raw;
+  else if (raw instanceof ArrayBuffer || ArrayBuffer.isView(raw)) {
+    const view = raw instanceof ArrayBuffer ? new Uint8Array(raw) : new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength);
+    text = new TextDecoder().decode(view);
+  } else return raw ?? null;
+  const trimmed = text.trim();
+  if (!/json/i.test(contentType) && !/^[[{]/.test(trimmed)) return text;
+  if (trimmed === '') return null;
+  try {
+    return JSON.parse(trimmed) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function _bytes(raw: unknown): Uint8Array {
+  if (raw instanceof ArrayBuffer) return new Uint8Array(raw);
+  if (ArrayBuffer.isView(raw)) return new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength).slice();
+  if (typeof raw === 'string') return new TextEncoder().encode(raw);
+  return new Uint8Array(0);
+}
+
+function _isConnectionFailure(e: unknown): boolean {
+  const codes: unknown[] = [];
+  const o = e as { code?: unknown; cause?: { code?: unknown; errors?: { code?: unknown }[] }; errors?: { code?: unknown }[] };
+  codes.push(o.code, o.cause?.code);
+  for (const inner of [...(o.errors ?? []), ...(o.cause?.errors ?? [])]) codes.push(inner?.code);
+  return codes.some((c) => typeof c === 'string' && CONNECTION_CODES.has(c));
+}
+
+/** Marks a request that this client stopped because one of its time limits ran out. */
+class _TimedOut extends Error {}
+
+function _appendField(form: FormData, name: string, value: unknown): void {
+  if (value === undefined) return;
+  if (value instanceof UploadFile) form.append(name, value.blob, value.filename);
+  else if (typeof Blob !== 'undefined' && value instanceof Blob) {
+    form.append(name, value, typeof File !== 'undefined' && value instanceof File ? value.name : 'blob');
+  } else if (value === null) form.append(name, '');
+  else if (Array.isArray(value)) {
+    value.forEach((element, index) => {
+      const nested = Array.isArray(element) || (_isObject(element) && !(element instanceof UploadFile) && !(element instanceof Blob));
+      _appendField(form, nested ? `${name}[${index}]` : name, element);
+    });
+  } else if (_isObject(value) && !(value instanceof Date)) {
+    for (const [key, inner] of Object.entries(value)) _appendField(form, `${name}[${key}]`, inner);
+  } else if (value instanceof Date) form.append(name, value.toISOString());
+  else form.append(name, typeof value === 'string' ? value : String(value));
+}
+
+function _formData(fields: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) _appendField(form, key, value);
+  return form;
+}
+
+export class ApiClient {
+  private static _instance: ApiClient | null = null;
+
+  /** The process-wide client, created on first use. */
+  static get instance(): ApiClient {
+    ApiClient._instance ??= new ApiClient({});
+    return ApiClient._instance;
+  }
+
+  /** Replaces the process-wide client with one built from `options` (tests: another address, short time-outs). */
+  static resetForTesting(options: ApiClientOptions = {}): ApiClient {
+    ApiClient._instance = new ApiClient(options);
+    return ApiClient._instance;
+  }
+
+  /** Run (not awaited) for every failed answer with HTTP status 401: the session holder's local sign-out. */
+  onUnauthorized: (() => void | Promise<void>) | null = null;
+
+  private readonly _http: AxiosInstance;
+  private readonly _baseUrl: string;
+  private readonly _defaults: _Limits;
+  private readonly _transfer: number;
+
+  private constructor(options: ApiClientOptions) {
+    this._baseUrl = (options.baseUrl ?? config.apiBaseUrl).replace(/\/+$/, '');
+    const connect = options.connectTimeoutMs ?? 20_000;
+    this._defaults = { connect, receive: options.receiveTimeoutMs ?? 30_000, send: 0 };
+    this._transfer = options.transferTimeoutMs ?? 180_000;
+    this._http = axios.create({
+      baseURL: this._baseUrl,
+      headers: { Accept: 'application/json' },
+      // Decoding is ours, so that every adapter treats a non-JSON answer the same way.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    this._http.interceptors.request.use(async (request) => {
+      const token = await TokenStorage.readToken();
+      if (token && this._isOwnOrigin(request)) request.headers.set('Authorization', `Bearer ${token}`);
+      return request;
+    });
+    this._http.interceptors.response.use(undefined, (failure: unknown) => {
+      if (axios.isAxiosError(failure) && failure.response?.status === 401) this._signalUnauthorized();
+      return Promise.reject(failure);
+    });
+  }
+
+  get(path: string, query?: Record<string, unknown>): Promise<unknown> {
+    return this._run({ method: 'get', url: path, params: query }, this._defaults);
+  }
+
+  post(path: string, data?: Record<string, unknown> | null): Promise<unknown> {
+    return this._run({ method: 'post', url: path, data: data ?? undefined }, this._defaults);
+  }
+
+  postMultipart(path: string, form: Record<string, unknown>): Promise<unknown> {
+    return this._run({ method: 'post', url: path, data: _formData(form) }, this._defaults);
+  }
+
+  /** Keeps the envelope, so that the caller can show its `message`. */
+  async postWithMessage(path: string, data?: Record<string, unknown> | null): Promise<Record<string, unknown>> {
+    let res: AxiosResponse;
+    try {
+      res = await this._send({ method: 'post', url: path, data: data ?? undefined }, this._defaults);
+    } catch (e) {
+      throw this._mapError(e);
+    }
+    const body = _decode(res.data, _contentType(res));
+    if (!_isObject(body)) return { data: body };
+    this._checkEnvelope(body, res.status);
+    return body;
+  }
+
+  /**
+   * Uploads an encrypted chat file. `onProgress` gets the bytes sent and the total, or -1 as the total
+   * when it is not known.
+   */
+  postBytes(bytes: Uint8Array, onProgress?: (sent: number, total: number) => void): Promise<unknown> {
+    const form = new FormData();
+    form.append('file', new Blob([bytes.slice()]), 'message.bin');
+    return this._run(
+      {
+        method: 'post',
+        url: '/member/chat/files',
+        data: form,
+        onUploadProgress: onProgress ? (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? -1) : undefined,
+      },
+      { connect: this._defaults.connect, receive: this._transfer, send: this._transfer },
+    );
+  }
+
+  /** Downloads raw bytes; the envelope is not looked at. */
+  async getBytes(path: string): Promise<Uint8Array> {
+    try {
+      const res = await this._send(
+        { method: 'get', url: path, responseType: 'arraybuffer' },
+        { connect: this._defaults.connect, receive: this._transfer, send: 0 },
+      );
+      return _bytes(res.data);
+    } catch (e) {
+      throw this._mapError(e);
+    }
+  }
+
+  private async _run(request: AxiosRequestConfig, limits: _Limits): Promise<unknown> {
+    let res: AxiosResponse;
+    try {
+      res = await this._send(request, limits);
+    } catch (e) {
+      throw this._mapError(e);
+    }
+    const body = _decode(res.data, _contentType(res));
+    if (!_isObject(body)) return body;
+    this._checkEnvelope(body, res.status);
+    return 'data' in body ? body.data : body;
+  }
+
+  private _checkEnvelope(body: JsonObject, status: number): void {
+    if (body.success === false) {
+      const message = body.message === undefined || body.message === null ? REQUEST_FAILED : _text(body.message);
+      throw new ApiException(message, status, _errors(body));
+    }
+  }
+
+  /**
+   * Sends one request under its time limits. Axios has a single overall time-out, so the phases are
+   * timed here: until the connection shows life (upload progress, answer bytes) the connect limit runs;
+   * while a body is sent the send limit (none by default); afterwards the receive limit, renewed by each
+   * chunk of the answer. A browser does not report when a connection is made, so for a request without
+   * body the wait for the first answer bytes counts against the connect limit.
+   */
+  private async _send(request: AxiosRequestConfig, limits: _Limits): Promise<AxiosResponse> {
+    const abort = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      timer = undefined;
+      if (ms > 0) {
+        timer = setTimeout(() => {
+          timedOut = true;
+          abort.abort();
+        }, ms);
+      }
+    };
+    const userUpload = request.onUploadProgress;
+    const hasBody = request.data !== undefined;
+    arm(limits.connect);
+    try {
+      return await this._http.request({
+        ...request,
+        signal: abort.signal,
+        // Upload listeners force a CORS preflight in browsers: only attach them when there is a body.
+        onUploadProgress: hasBody
+          ? (e: AxiosProgressEvent) => {
+              const sentAll = e.total !== undefined && e.total > 0 && e.loaded >= e.total;
+              arm(sentAll ? limits.receive : limits.send || (e.total === undefined ? limits.receive : 0));
+              userUpload?.(e);
+            }
+          : undefined,
+        onDownloadProgress: () => arm(limits.receive),
+      });
+    } catch (e) {
+      if (timedOut) throw new _TimedOut(TIMED_OUT, { cause: e });
+      throw e;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** An ApiException for a transport or HTTP failure of this client; any other error comes back unchanged. */
+  private _mapError(failure: unknown): unknown {
+    if (failure instanceof _TimedOut) return new ApiException(TIMED_OUT);
+    if (!axios.isAxiosError(failure)) return failure;
+    const res = failure.response;
+    const status = res?.status;
+    if (res) {
+      const body = _decode(res.data, _contentType(res));
+      if (_isObject(body)) {
+        const fallback = status === 401 ? SESSION_EXPIRED : REQUEST_FAILED;
+        const message = body.message === undefined || body.message === null ? fallback : _text(body.message);
+        return new ApiException(message, status, _errors(body));
+      }
+    }
+    const code = failure.code;
+    if (!res && (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(failure.message)))) {
+      return new ApiException(TIMED_OUT);
+    }
+    if (!res && _isConnectionFailure(failure)) return new ApiException(UNREACHABLE);
+    return status !== undefined ? new ApiException(`Server error (${status})`, status) : new ApiException(SOMETHING_WRONG);
+  }
+
+  /** The token goes only to the back end's own origin, never to an absolute address elsewhere. */
+  private _isOwnOrigin(request: AxiosRequestConfig): boolean {
+    try {
+      const own = new URL(this._baseUrl, globalThis.location?.href);
+      const target = new URL(this._http.getUri(request), own);
+      return target.origin === own.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  private _signalUnauthorized(): void {
+    const callback = this.onUnauthorized;
+    if (!callback) return;
+    try {
+      const pending = callback();
+      if (pending && typeof pending.then === 'function') pending.then(undefined, () => undefined);
+    } catch {
+      // The caller still gets its ApiException; a failing sign-out must not replace it.
+    }
+  }
+}

@@ -1,0 +1,44 @@
+// The one error type of back-end failures: the text to show, the HTTP status when an answer came, the field errors.
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+export class ApiException extends Error {
+  readonly statusCode: number | undefined;
+  readonly errors: Record<string, unknown> | undefined;
+
+  constructor(message: string, statusCode?: number, errors?: Record<string, unknown>) {
+    super(message);
+    this.name = 'ApiException';
+    this.statusCode = statusCode;
+    this.errors = errors;
+  }
+
+  /** The text an action shows: the first field error in the order received, else the message. */
+  get firstError(): string {
+    const errors = this.errors;
+    if (!errors) return this.message;
+    const keys = Object.keys(errors);
+    if (keys.length === 0) return this.message;
+    const first = errors[keys[0]];
+    if (Array.isArray(first)) {
+      // An empty list or a null entry carries no text a person could read: fall back to the message.
+      return first.length > 0 && first[0] !== null && first[0] !== undefined ? textOf(first[0]) : this.message;
+    }
+    if (first === null || first === undefined) return this.message;
+    return textOf(first);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}

@@ -1,0 +1,148 @@
+// Test-only switches that make the stand-in's next answers misbehave; the routes exist only in test mode.
+//
+// POST /api/v1/__control with a JSON body:
+//   {"mode": "delay", "ms": N}                  wait N ms (at most 120000), then answer normally
+//   {"mode": "html500"}                         500 with an HTML error page
+//   {"mode": "successFalse", "message"?: M}     200 with {"success": false} (and the message when given)
+//   {"mode": "unprocessable"}                   422 {"success": false, "message": "The given data was invalid.",
+//                                                    "errors": {"email": ["The email field is required."]}}
+//   {"mode": "empty401"}                        401 with an empty body
+//   {"mode": "emptyObject401"}                  401 with the body {}
+//   {"mode": "json", "status": S, "body": B}    status S (default 200) with the JSON value B
+//   {"mode": "text", "status": S, "body": T}    status S (default 200) with the plain text T
+//   {"mode": "reset"}                           forget every queued misbehaviour
+// Every mode but "reset" also takes "count" (how many of the next answers misbehave, default 1) and "path"
+// (only answers to this path under "/api/v1", e.g. "/auth/me"; default every path). Rules queue up in order;
+// the control routes themselves never misbehave. Answer: {"success": true, "data": {"queued": n}}.
+//
+// GET or POST /api/v1/__control/echo answers what it received: {method, path, query, authorization,
+// json (a JSON body), fields ([name, value] of a multipart form), files ([name, file name, size, text])}.
+import type { Context, Next } from 'hono';
+import type { RouteGroup, StandinState } from '../context';
+import { fail, jsonBody, ok } from '../envelope';
+
+const MODES = ['delay', 'html500', 'successFalse', 'unprocessable', 'empty401', 'emptyObject401', 'json', 'text'] as const;
+type Mode = (typeof MODES)[number];
+
+interface Rule {
+  mode: Mode;
+  remaining: number;
+  path: string | null;
+  ms: number;
+  status: number;
+  body: unknown;
+  message: string | null;
+}
+
+interface ControlData {
+  rules: Rule[];
+}
+
+function control(state: StandinState): ControlData {
+  const existing = state.data.control as ControlData | undefined;
+  if (existing) return existing;
+  const fresh: ControlData = { rules: [] };
+  state.data.control = fresh;
+  return fresh;
+}
+
+function apiPath(c: Context): string {
+  return c.req.path.replace(/^\/api\/v1(?=\/|$)/, '') || '/';
+}
+
+function statusOf(v: unknown, fallback: number): number {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isInteger(n) && n >= 200 && n <= 599 ? n : fallback;
+}
+
+function misbehave(c: Context, rule: Rule): Response {
+  switch (rule.mode) {
+    case 'html500':
+      return c.html('<!doctype html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>', 500);
+    case 'successFalse':
+      return c.json(rule.message === null ? { success: false } : { success: false, message: rule.message }, 200);
+    case 'unprocessable':
+      return fail(c, 422, 'The given data was invalid.', { email: ['The email field is required.'] });
+    case 'empty401':
+      return c.body(null, 401);
+    case 'emptyObject401':
+      return c.json({}, 401);
+    case 'json':
+      return c.body(JSON.stringify(rule.body ?? null), statusOf(rule.status, 200) as 200, { 'Content-Type': 'application/json' });
+    case 'text':
+      return c.body(typeof rule.body === 'string' ? rule.body : String(rule.body ?? ''), statusOf(rule.status, 200) as 200, {
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
+    default:
+      throw new Error(`no answer for ${rule.mode}`);
+  }
+}
+
+async function echo(c: Context) {
+  const type = c.req.header('content-type') ?? '';
+  const fields: [string, string][] = [];
+  const files: [string, string, number, string][] = [];
+  let json: unknown = null;
+  if (/multipart\/form-data/i.test(type)) {
+    const form = await c.req.formData();
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') fields.push([name, value]);
+      else files.push([name, value.name, value.size, await value.text()]);
+    }
+  } else if (c.req.method !== 'GET') {
+    json = await jsonBody(c);
+  }
+  return ok(c, {
+    method: c.req.method,
+    path: apiPath(c),
+    query: c.req.query(),
+    authorization: c.req.header('authorization') ?? null,
+    json,
+    fields,
+    files,
+  });
+}
+
+export const controlRoutes: RouteGroup = (api, state) => {
+  if (!state.options.testMode) return;
+  const data = control(state);
+
+  api.use('*', async (c: Context, next: Next) => {
+    const path = apiPath(c);
+    if (path === '/__control' || path.startsWith('/__control/')) return next();
+    const index = data.rules.findIndex((r) => r.path === null || r.path === path);
+    if (index < 0) return next();
+    const rule = data.rules[index];
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) data.rules.splice(index, 1);
+    if (rule.mode === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, rule.ms));
+      return next();
+    }
+    return misbehave(c, rule);
+  });
+
+  api.post('/__control', async (c) => {
+    const body = await jsonBody(c);
+    if (!body) return fail(c, 400, 'Malformed JSON body.');
+    if (body.mode === 'reset') {
+      data.rules.length = 0;
+      return ok(c, { queued: 0 });
+    }
+    if (!MODES.includes(body.mode as Mode)) return fail(c, 422, 'Unknown mode.', { mode: [`One of: reset, ${MODES.join(', ')}.`] });
+    const count = Number(body.count ?? 1);
+    const ms = Number(body.ms ?? 0);
+    data.rules.push({
+      mode: body.mode as Mode,
+      remaining: Number.isInteger(count) && count > 0 ? count : 1,
+      path: typeof body.path === 'string' && body.path !== '' ? body.path : null,
+      ms: Number.isFinite(ms) ? Math.min(Math.max(ms, 0), 120_000) : 0,
+      status: statusOf(body.status, 200),
+      body: body.body,
+      message: typeof body.message === 'string' ? body.message : null,
+    });
+    return ok(c, { queued: data.rules.length });
+  });
+
+  api.all('/__control/echo', echo);
+};

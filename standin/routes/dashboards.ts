@@ -1,0 +1,121 @@
+// Stand-in dashboards: GET "/member/dashboard" for every signed-in user and GET "/admin/dashboard" for administrators.
+import type { RouteGroup, StandinState, StandinUser } from '../context';
+import { bearerUser, fail, ok, unauthorized } from '../envelope';
+import { userJson } from '../seed/accounts';
+import type { Json } from '../seed/applications';
+import { seedApplications } from '../seed/applications';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Trainings and certificates of the demo members (by user id). */
+const TRAINING_COUNTS: Record<number, [number, number]> = { 3: [3, 2], 4: [5, 4], 5: [2, 1] };
+
+function applications(state: StandinState): Json[] {
+  return state.data.applications as Json[];
+}
+
+function opportunities(state: StandinState): Json[] {
+  return state.data.opportunities as Json[];
+}
+
+function time(app: Json): number {
+  const t = Date.parse(String(app.created_at ?? ''));
+  return Number.isNaN(t) ? 0 : t;
+}
+
+function round1(n: number): number {
+  return Math.round(n * 10) / 10;
+}
+
+function memberDashboard(state: StandinState, user: StandinUser, origin: string): Json {
+  const own = applications(state)
+    .filter((a) => a.user_id === user.id)
+    .sort((a, b) => time(b) - time(a));
+  const active = own.find((a) => a.status !== 'rejected') ?? null;
+  const isMember = active?.status === 'approved' && active.is_active === true;
+  const isLeader = isMember && typeof active?.leadership_title === 'string' && active.leadership_title !== '';
+  const [trainings, certificates] = isMember ? (TRAINING_COUNTS[user.id] ?? [0, 0]) : [0, 0];
+  return {
+    user: userJson(user, origin),
+    active_application: active,
+    rejected_applications: own.filter((a) => a.status === 'rejected'),
+    is_member: isMember,
+    is_leader: isLeader,
+    trainings_count: trainings,
+    certificates_count: certificates,
+    opportunities: isMember ? opportunities(state).filter((o) => o.is_active !== false && o.is_expired !== true) : [],
+  };
+}
+
+function countBy(list: Json[], key: string): { label: string; total: number }[] {
+  const counts = new Map<string, number>();
+  for (const a of list) {
+    const label = typeof a[key] === 'string' && a[key] !== '' ? (a[key] as string) : '-';
+    counts.set(label, (counts.get(label) ?? 0) + 1);
+  }
+  return [...counts].map(([label, total]) => ({ label, total })).sort((a, b) => b.total - a.total || a.label.localeCompare(b.label));
+}
+
+function adminDashboard(state: StandinState, user: StandinUser, now: Date): Json {
+  const all = applications(state);
+  const by = (status: string) => all.filter((a) => a.status === status).length;
+  const approved = by('approved');
+  const rejected = by('rejected');
+  const members = all.filter((a) => a.status === 'approved');
+  const day = 86_400_000;
+  const last30 = all.filter((a) => now.getTime() - time(a) <= 30 * day).length;
+  const previous30 = all.filter((a) => {
+    const age = now.getTime() - time(a);
+    return age > 30 * day && age <= 60 * day;
+  }).length;
+  const trend = [];
+  for (let back = 5; back >= 0; back--) {
+    const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+    const inMonth = all.filter((a) => {
+      const d = new Date(time(a));
+      return d.getUTCFullYear() === month.getUTCFullYear() && d.getUTCMonth() === month.getUTCMonth();
+    });
+    trend.push({ label: MONTHS[month.getUTCMonth()], total: inMonth.length, approved: inMonth.filter((a) => a.status === 'approved').length });
+  }
+  return {
+    admin: { id: user.id, name: user.name, email: user.email, role: user.profile.role ?? 'Administrator', is_super_admin: user.profile.is_super_admin === true },
+    stats: {
+      total_applicants: all.length,
+      pending: by('pending'),
+      under_review: by('under_review'),
+      approved,
+      rejected,
+      active_members: members.filter((a) => a.is_active === true).length,
+      inactive_members: members.filter((a) => a.is_active !== true).length,
+      male: all.filter((a) => a.gender === 'Male').length,
+      female: all.filter((a) => a.gender === 'Female').length,
+      employed: all.filter((a) => typeof a.occupation === 'string' && a.occupation !== '' && a.occupation !== 'Student').length,
+      last_30: last30,
+      growth: previous30 === 0 ? 0 : round1(((last30 - previous30) / previous30) * 100),
+      approval_rate: approved + rejected === 0 ? 0 : round1((approved / (approved + rejected)) * 100),
+      pending_terminations: 2,
+      pending_leadership: 3,
+    },
+    trend,
+    by_district: countBy(all, 'district'),
+    by_education: countBy(all, 'education_level_label'),
+    recent_applications: [...all].sort((a, b) => time(b) - time(a)).slice(0, 6),
+  };
+}
+
+export const dashboardRoutes: RouteGroup = (api, state) => {
+  seedApplications(state);
+
+  api.get('/member/dashboard', (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return unauthorized(c);
+    return ok(c, memberDashboard(state, user, new URL(c.req.url).origin));
+  });
+
+  api.get('/admin/dashboard', (c) => {
+    const user = bearerUser(c, state);
+    if (!user) return unauthorized(c);
+    if (user.sessionRole !== 'admin') return fail(c, 403, 'This action is unauthorized.');
+    return ok(c, adminDashboard(state, user, new Date()));
+  });
+};
