@@ -1,0 +1,244 @@
+// The last push notices that reached this phone, kept in preferences so the header's quick actions can list them.
+import { preferences, type Preferences } from '../platform/preferences';
+import { Observable } from './Observable';
+
+const _storageKey = 'member_notices_v1';
+const _maxNotices = 40;
+/** A repeat of the newest notice within this span is the same push delivered twice. */
+const _repeatWindowMicros = 2_999_999;
+
+/**
+ * Where the stored list lives. Every read must go to persistent storage: another execution context
+ * (the push handler running in the background) writes the same list.
+ */
+export interface NoticeStore {
+  read(): Promise<string | null>;
+  write(value: string): Promise<void>;
+}
+
+/** The list under its preferences key (localStorage in a browser, the Capacitor plugin on Android). */
+export function preferencesNoticeStore(prefs: Preferences = preferences): NoticeStore {
+  return {
+    read: () => prefs.get(_storageKey),
+    write: (value) => prefs.set(_storageKey, value),
+  };
+}
+
+export interface AppNoticeJson {
+  title: string;
+  body: string;
+  route: string;
+  at: string;
+}
+
+/** One received notice. */
+export class AppNotice {
+  readonly title: string;
+  readonly body: string;
+  readonly route: string;
+  /** Local time the notice was added. */
+  readonly at: Date;
+  /** Microseconds within `at`'s millisecond (0 to 999), so stored stamps compare and round-trip exactly. */
+  readonly atMicros: number;
+
+  constructor(init: { title: string; body: string; route: string; at: Date; atMicros?: number }) {
+    this.title = init.title;
+    this.body = init.body;
+    this.route = init.route;
+    this.at = new Date(init.at.getTime());
+    this.atMicros = init.atMicros ?? 0;
+  }
+
+  toJson(): AppNoticeJson {
+    return { title: this.title, body: this.body, route: this.route, at: _formatLocalIso(this.at, this.atMicros) };
+  }
+
+  /** A notice from decoded JSON, or null when the value is not an object or has neither title nor body. */
+  static fromJson(json: unknown): AppNotice | null {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    const o = json as Record<string, unknown>;
+    const title = _text(o.title);
+    const body = _text(o.body);
+    if (title === '' && body === '') return null;
+    const route = _text(o.route);
+    const stamp = _parseIso(_text(o.at));
+    return new AppNotice({
+      title: title === '' ? 'Orimba' : title,
+      body,
+      route: route === '' ? '/member' : route,
+      at: stamp?.at ?? new Date(),
+      atMicros: stamp?.micros ?? 0,
+    });
+  }
+}
+
+/** The stored notices, newest first, with a counter that listeners redraw on. */
+export class NoticeInbox {
+  private constructor() {}
+
+  /** The holder itself, for callers that reach process-wide services through `.instance`. */
+  static get instance(): typeof NoticeInbox {
+    return NoticeInbox;
+  }
+
+  static readonly storageKey = _storageKey;
+  static readonly maxNotices = _maxNotices;
+
+  /** Grows by one after every load, add and remove, whether or not the list changed. */
+  static readonly changes = new Observable<number>(0);
+
+  private static _items: readonly AppNotice[] = [];
+  private static _store: NoticeStore | undefined;
+  // Operations run one after another; the tail never rejects, so one failure does not stop the next.
+  private static _tail: Promise<void> = Promise.resolve();
+
+  /** The notices in memory, newest first; empty until the first load or add. */
+  static get items(): readonly AppNotice[] {
+    return NoticeInbox._items;
+  }
+
+  /** Replaces where the list is kept (another backing store, or a fake in tests). */
+  static useStore(store: NoticeStore): void {
+    NoticeInbox._store = store;
+  }
+
+  /** Reads the stored list afresh into `items`. */
+  static load(): Promise<void> {
+    return NoticeInbox._serial(async () => {
+      NoticeInbox._items = await NoticeInbox._readStored();
+      NoticeInbox._bump();
+    });
+  }
+
+  /** Stores a notice stamped now, unless it repeats the newest one within 3 s. */
+  static add(notice: { title: string; body: string; route: string }): Promise<void> {
+    return NoticeInbox._serial(async () => {
+      const list = await NoticeInbox._readStored();
+      const now = new Date();
+      const newest = list[0];
+      const isRepeat =
+        newest !== undefined &&
+        newest.title === notice.title &&
+        newest.body === notice.body &&
+        now.getTime() * 1000 - _epochMicros(newest) <= _repeatWindowMicros;
+      const next = isRepeat
+        ? list
+        : [new AppNotice({ title: notice.title, body: notice.body, route: notice.route, at: now }), ...list];
+      const kept = next.slice(0, _maxNotices);
+      await NoticeInbox._writeStored(kept);
+      NoticeInbox._items = kept;
+      NoticeInbox._bump();
+    });
+  }
+
+  /** Drops the first stored notice with the same title, body and time. */
+  static remove(notice: AppNotice): Promise<void> {
+    return NoticeInbox._serial(async () => {
+      const list = await NoticeInbox._readStored();
+      const at = _epochMicros(notice);
+      const i = list.findIndex((n) => n.title === notice.title && n.body === notice.body && _epochMicros(n) === at);
+      const kept = i < 0 ? list : [...list.slice(0, i), ...list.slice(i + 1)];
+      NoticeInbox._items = kept;
+      await NoticeInbox._writeStored(kept);
+      NoticeInbox._bump();
+    });
+  }
+
+  private static _serial(op: () => Promise<void>): Promise<void> {
+    const run = NoticeInbox._tail.then(op);
+    NoticeInbox._tail = run.catch(() => undefined);
+    return run;
+  }
+
+  private static _storeOrDefault(): NoticeStore {
+    NoticeInbox._store ??= preferencesNoticeStore();
+    return NoticeInbox._store;
+  }
+
+  // Unreadable text counts as an empty list; the next write then replaces it with a sound one.
+  private static async _readStored(): Promise<AppNotice[]> {
+    const text = await NoticeInbox._storeOrDefault().read();
+    if (text == null || text === '') return [];
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(decoded)) return [];
+    const out: AppNotice[] = [];
+    for (const entry of decoded) {
+      const n = AppNotice.fromJson(entry);
+      if (n) out.push(n);
+    }
+    return out;
+  }
+
+  private static _writeStored(list: readonly AppNotice[]): Promise<void> {
+    return NoticeInbox._storeOrDefault().write(JSON.stringify(list.map((n) => n.toJson())));
+  }
+
+  private static _bump(): void {
+    NoticeInbox.changes.set(NoticeInbox.changes.value + 1);
+  }
+}
+
+function _epochMicros(n: AppNotice): number {
+  return n.at.getTime() * 1000 + n.atMicros;
+}
+
+function _text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v) ?? '';
+}
+
+function _pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+/** "2026-03-05T14:07:09.123" in local time, with three more digits when there are microseconds. */
+function _formatLocalIso(at: Date, micros: number): string {
+  const y = at.getFullYear();
+  const year = y >= 0 && y <= 9999 ? _pad(y, 4) : `${y < 0 ? '-' : '+'}${_pad(Math.abs(y), 6)}`;
+  const base =
+    `${year}-${_pad(at.getMonth() + 1, 2)}-${_pad(at.getDate(), 2)}` +
+    `T${_pad(at.getHours(), 2)}:${_pad(at.getMinutes(), 2)}:${_pad(at.getSeconds(), 2)}.${_pad(at.getMilliseconds(), 3)}`;
+  return micros === 0 ? base : `${base}${_pad(micros, 3)}`;
+}
+
+const _isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** An ISO-8601 date or date-time; without a zone it is local time. Null when it does not parse. */
+function _parseIso(text: string): { at: Date; micros: number } | null {
+  const m = _isoPattern.exec(text.trim());
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const fraction = Number((m[7] ?? '').slice(0, 6).padEnd(6, '0'));
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const ms = Math.floor(fraction / 1000);
+  const micros = fraction % 1000;
+  const zoned = m[8] !== undefined || m[9] !== undefined;
+  const at = new Date(0);
+  if (zoned) {
+    at.setUTCFullYear(year, month - 1, day);
+    at.setUTCHours(hour, minute, second, ms);
+    if (at.getUTCDate() !== day) return null;
+    if (m[9] !== undefined) {
+      const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
+      at.setTime(at.getTime() - (m[9] === '-' ? -1 : 1) * offsetMinutes * 60_000);
+    }
+  } else {
+    at.setFullYear(year, month - 1, day);
+    at.setHours(hour, minute, second, ms);
+    if (at.getDate() !== day) return null;
+  }
+  return Number.isNaN(at.getTime()) ? null : { at, micros };
+}
