@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import fc from 'fast-check';
 import { HtmlText, htmlSpans, htmlToPlain, type HtmlSpan } from './htmlText';
 
 const base = { fontSize: 15, color: 'black' };
@@ -52,6 +53,38 @@ describe('htmlSpans', () => {
     expect(htmlSpans('&amp;lt;b&amp;gt; &quot;x&#39; &apos;y&#160;&lt;z&gt;').map((s) => s.text)).toEqual([
       '<b> "x\' \'y <z>',
     ]);
+  });
+});
+
+describe('htmlSpans tokenizing', () => {
+  // The reference grammar, applied with a tiny model of "b" and "br" only.
+  function reference(html: string): Array<[string, boolean]> {
+    const out: Array<[string, boolean]> = [];
+    let depth = 0;
+    for (const [, slash, name, text] of html.matchAll(/<(\/?)([a-zA-Z0-9]+)(?:\s[^>]*)?\/?>|([^<]+)/g)) {
+      if (text !== undefined) out.push([text, depth > 0]);
+      else if (name.toLowerCase() === 'b') depth = slash ? Math.max(0, depth - 1) : depth + 1;
+      else if (name.toLowerCase() === 'br' && !slash) out.push(['\n', false]);
+    }
+    return out;
+  }
+
+  it('reads the same tags and text runs as the reference pattern', () => {
+    const pieces = ['<', '>', '/', ' ', '\t', '\n', '\u00a0', 'b', 'B', 'r', 'x', '1', '!', '<b>', '</b>', '<br/>', '<b ', '</', '="a>"'];
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...pieces), { maxLength: 40 }), (parts) => {
+        const html = parts.join('');
+        const ours = htmlSpans(html, {}).map((s): [string, boolean] => [s.text, s.style?.fontWeight === 700]);
+        expect(ours).toEqual(reference(html));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('stays linear on long broken markup', () => {
+    // Would take minutes if every "<" rescanned the rest of the text for a ">".
+    const spans = htmlSpans('<a '.repeat(100_000));
+    expect(spans.map((s) => s.text).join('')).toBe('a '.repeat(100_000));
   });
 });
 

@@ -8,9 +8,51 @@ export interface HtmlSpan {
   style?: CSSProperties;
 }
 
-const TOKEN = /<(\/?)([a-zA-Z0-9]+)(?:\s[^>]*)?\/?>|([^<]+)/g;
 const BREAK = '\n';
 const BULLET = '\n• ';
+
+type _Token = { text: string } | { close: boolean; name: string };
+
+const _NAME = /[a-zA-Z0-9]/;
+const _BLANK = /\s/;
+
+// Reads the same tokens as /<(\/?)([a-zA-Z0-9]+)(?:\s[^>]*)?\/?>|([^<]+)/g (a "<" that starts no tag
+// is skipped), but by hand: that pattern rescans to the end of the text for every "<" with no ">"
+// after it, which makes a long broken text freeze the page.
+function* _tokens(html: string): Generator<_Token> {
+  const n = html.length;
+  let gt = -2; // cached position of the next ">" (-1: none left, -2: not looked up yet)
+  let i = 0;
+  while (i < n) {
+    if (html[i] !== '<') {
+      const end = html.indexOf('<', i);
+      const stop = end < 0 ? n : end;
+      yield { text: html.slice(i, stop) };
+      i = stop;
+      continue;
+    }
+    let k = i + 1;
+    const close = html[k] === '/';
+    if (close) k++;
+    const nameStart = k;
+    while (k < n && _NAME.test(html[k])) k++;
+    let end = -1;
+    if (k > nameStart) {
+      if (html[k] === '>') end = k;
+      else if (html[k] === '/' && html[k + 1] === '>') end = k + 1;
+      else if (k < n && _BLANK.test(html[k])) {
+        if (gt !== -1 && gt < k) gt = html.indexOf('>', k);
+        end = gt;
+      }
+    }
+    if (end < 0) {
+      i++;
+      continue;
+    }
+    yield { close, name: html.slice(nameStart, k).toLowerCase() };
+    i = end + 1;
+  }
+}
 
 function _decodeEntities(text: string): string {
   // In sequence on purpose: each step sees the previous one's output ("&amp;lt;" ends as "<").
@@ -41,15 +83,14 @@ export function htmlSpans(html: string, base: CSSProperties = {}): HtmlSpan[] {
     if (spans.length > 0) spans.push({ text: BREAK });
   };
 
-  for (const match of html.matchAll(TOKEN)) {
-    const [, slash, rawName, text] = match;
-    if (text !== undefined) {
-      const decoded = _decodeEntities(text);
+  for (const token of _tokens(html)) {
+    if ('text' in token) {
+      const decoded = _decodeEntities(token.text);
       if (decoded !== '') spans.push({ text: decoded, style: top() });
       continue;
     }
-    const name = rawName.toLowerCase();
-    if (slash === '') {
+    const name = token.name;
+    if (!token.close) {
       switch (name) {
         case 'br':
           spans.push({ text: BREAK });
