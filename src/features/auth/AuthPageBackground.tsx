@@ -28,7 +28,7 @@ export function AuthPageBackground({ child }: { child: ReactNode }) {
           }}
         />
       </div>
-      <_MovingLayer />
+      <MovingLayer />
       <div style={{ ..._fill, backgroundColor: 'rgba(255, 255, 255, 0.5)' }} aria-hidden="true" />
       <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>{child}</div>
     </div>
@@ -36,7 +36,7 @@ export function AuthPageBackground({ child }: { child: ReactNode }) {
 }
 
 /** The sheen and the edge glint on a canvas of their own, so that each tick repaints only this layer. */
-function _MovingLayer() {
+function MovingLayer() {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
 
   useEffect(() => {

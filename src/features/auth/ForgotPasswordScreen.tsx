@@ -7,7 +7,7 @@ import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import { useNavigator } from '../../app/navigation';
 import { ApiException } from '../../core/ApiException';
 import { showSnack } from '../../core/widgets/showSnack';
-import { useAuth } from '../../providers/AuthProvider';
+import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthBrandBlock, useSiteBrand } from './AuthBrandBlock';
 import { AuthCard, AuthColumn, AuthField, AuthHeading, BusyButton, inter } from './AuthCard';
@@ -15,7 +15,7 @@ import { emailRule } from './authRules';
 import { useOpenFlag } from './LoginScreen';
 
 export function ForgotPasswordScreen() {
-  const auth = useAuth();
+  const auth = useAuthHolder();
   const nav = useNavigator();
   const brand = useSiteBrand();
   const open = useOpenFlag();
@@ -58,7 +58,7 @@ export function ForgotPasswordScreen() {
           <AuthBrandBlock brand={brand} />
           <AuthCard>
             {sent ? (
-              <_Sent email={email.trim()} onBack={() => nav.go('/login')} />
+              <Sent email={email.trim()} onBack={() => nav.go('/login')} />
             ) : (
               <>
                 <AuthHeading
@@ -94,7 +94,7 @@ export function ForgotPasswordScreen() {
   );
 }
 
-function _Sent({ email, onBack }: { email: string; onBack: () => void }) {
+function Sent({ email, onBack }: { email: string; onBack: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
       <MarkEmailReadRounded sx={{ fontSize: 64, color: '#006B19' }} />

@@ -10,7 +10,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useNavigator } from '../../app/navigation';
 import { ApiException } from '../../core/ApiException';
 import { showSnack } from '../../core/widgets/showSnack';
-import { useAuth } from '../../providers/AuthProvider';
+import { useAuthHolder } from '../../providers/AuthProvider';
 import { config } from '../../config';
 import { launcher } from '../../platform/launcher';
 import { AuthPageBackground } from './AuthPageBackground';
@@ -38,7 +38,7 @@ export function useOpenFlag(): { readonly current: boolean } {
 }
 
 export function LoginScreen() {
-  const auth = useAuth();
+  const auth = useAuthHolder();
   const nav = useNavigator();
   const brand = useSiteBrand();
   const open = useOpenFlag();

@@ -9,7 +9,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useNavigator } from '../../app/navigation';
 import { ApiException } from '../../core/ApiException';
 import { showSnack } from '../../core/widgets/showSnack';
-import { useAuth } from '../../providers/AuthProvider';
+import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthCard, AuthColumn, AuthField, AuthHeading, BusyButton, OrDivider, inter } from './AuthCard';
 import { SocialAuthButtons } from './SocialAuthButtons';
@@ -27,7 +27,7 @@ interface _Errors {
 const _noErrors: _Errors = { name: null, email: null, password: null, confirm: null };
 
 export function RegisterScreen() {
-  const auth = useAuth();
+  const auth = useAuthHolder();
   const nav = useNavigator();
   const open = useOpenFlag();
   const [name, setName] = useState('');

@@ -217,7 +217,7 @@ export function ChannelScreen() {
         </Button>
       </Box>
 
-      {home !== null && home.slides.length > 0 && <_Slideshow slides={home.slides} handleRef={slidesRef} />}
+      {home !== null && home.slides.length > 0 && <Slideshow slides={home.slides} handleRef={slidesRef} />}
 
       <Box sx={{ padding: '8px 12px 0', flex: 'none' }}>
         <Box
@@ -242,7 +242,7 @@ export function ChannelScreen() {
         aria-label="Video lists"
         sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: '10px 12px', overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' }}
       >
-        <_LiveDot />
+        <LiveDot />
         {channelTabs.map((t) => (
           <ButtonBase
             key={t.key}
@@ -265,25 +265,25 @@ export function ChannelScreen() {
 
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 12px' }} data-testid="channel-list">
         {loading ? (
-          <_Centre>
+          <Centre>
             <CircularProgress aria-label="Loading videos" sx={{ color: _green }} />
-          </_Centre>
+          </Centre>
         ) : error !== null && list.length === 0 ? (
-          <_Centre>
+          <Centre>
             <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>{error}</Typography>
             <Button variant="contained" disableElevation onClick={() => void load()} sx={{ backgroundColor: _green, textTransform: 'none', fontWeight: 700 }}>
               Try again
             </Button>
-          </_Centre>
+          </Centre>
         ) : list.length === 0 ? (
-          <_Centre>
+          <Centre>
             <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)' }}>No videos in this list yet.</Typography>
-          </_Centre>
+          </Centre>
         ) : (
           <Box component="ul" aria-label={channelTabs.find((t) => t.key === tab)?.label ?? 'Latest'} sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
             {list.map((v, i) => (
               <li key={`${v.id}-${i}`}>
-                <_VideoRow video={v} tab={tab} playing={v.id === playingId} onTap={() => play(v.id)} />
+                <VideoRow video={v} tab={tab} playing={v.id === playingId} onTap={() => play(v.id)} />
               </li>
             ))}
           </Box>
@@ -325,7 +325,7 @@ export function ChannelScreen() {
   );
 }
 
-function _Centre({ children }: { children: ReactNode }) {
+function Centre({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ height: '100%', minHeight: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, padding: 2 }}>
       {children}
@@ -333,7 +333,7 @@ function _Centre({ children }: { children: ReactNode }) {
   );
 }
 
-function _VideoRow({ video, tab, playing, onTap }: { video: ChannelVideo; tab: string; playing: boolean; onTap: () => void }) {
+function VideoRow({ video, tab, playing, onTap }: { video: ChannelVideo; tab: string; playing: boolean; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -348,7 +348,7 @@ function _VideoRow({ video, tab, playing, onTap }: { video: ChannelVideo; tab: s
         backgroundColor: playing ? '#16331C' : _rowGrey,
       }}
     >
-      <_Thumbnail id={video.id} />
+      <Thumbnail id={video.id} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography
           sx={{
@@ -370,7 +370,7 @@ function _VideoRow({ video, tab, playing, onTap }: { video: ChannelVideo; tab: s
   );
 }
 
-function _Thumbnail({ id }: { id: string }) {
+function Thumbnail({ id }: { id: string }) {
   const src = thumbnailUrl(config.videoThumbHost, id);
   const [failed, setFailed] = useState(false);
   const box = { width: 128, height: 72, borderRadius: '8px', flex: 'none', backgroundColor: '#000000', display: 'block' } as const;
@@ -378,7 +378,7 @@ function _Thumbnail({ id }: { id: string }) {
   return <img src={src} alt="" width={128} height={72} loading="lazy" decoding="async" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
 }
 
-function _LiveDot() {
+function LiveDot() {
   return (
     <Box
       sx={{
@@ -405,7 +405,7 @@ interface _SlidesHandle {
 }
 
 /** Slides paged sideways; page changes (timer or swipe) are remembered without a redraw. */
-function _Slideshow({ slides, handleRef }: { slides: readonly ChannelSlide[]; handleRef: { current: _SlidesHandle | null } }) {
+function Slideshow({ slides, handleRef }: { slides: readonly ChannelSlide[]; handleRef: { current: _SlidesHandle | null } }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const index = useRef(0);
   const animating = useRef(false);
@@ -468,13 +468,13 @@ function _Slideshow({ slides, handleRef }: { slides: readonly ChannelSlide[]; ha
       }}
     >
       {slides.map((s, i) => (
-        <_SlidePage key={`${s.image}-${i}`} slide={s} />
+        <SlidePage key={`${s.image}-${i}`} slide={s} />
       ))}
     </Box>
   );
 }
 
-function _SlidePage({ slide }: { slide: ChannelSlide }) {
+function SlidePage({ slide }: { slide: ChannelSlide }) {
   const [failed, setFailed] = useState(false);
   return (
     <Box sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', backgroundColor: '#000000', overflow: 'hidden' }}>

@@ -1,0 +1,7 @@
+// Orimba Calendar: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function CalendarScreen(): ReactNode {
+  return <ComingSoonPage title="Orimba Calendar" />;
+}

@@ -1,0 +1,12 @@
+// Event: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export interface EventScreenProps {
+  id: number;
+  admin: boolean;
+}
+
+export function EventScreen(_props: EventScreenProps): ReactNode {
+  return <ComingSoonPage title="Event" />;
+}

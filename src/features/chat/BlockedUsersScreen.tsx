@@ -1,0 +1,7 @@
+// Blocked users: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function BlockedUsersScreen(): ReactNode {
+  return <ComingSoonPage title="Blocked users" />;
+}

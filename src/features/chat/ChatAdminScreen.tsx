@@ -1,0 +1,7 @@
+// Chat moderation: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function ChatAdminScreen(): ReactNode {
+  return <ComingSoonPage title="Chat moderation" />;
+}

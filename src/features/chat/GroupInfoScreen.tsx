@@ -1,0 +1,7 @@
+// Group info: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function GroupInfoScreen(): ReactNode {
+  return <ComingSoonPage title="Group info" />;
+}

@@ -1,0 +1,7 @@
+// Professional activities: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function ActivitiesScreen(): ReactNode {
+  return <ComingSoonPage title="Professional activities" />;
+}

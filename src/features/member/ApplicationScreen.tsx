@@ -1,0 +1,7 @@
+// My application: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function ApplicationScreen(): ReactNode {
+  return <ComingSoonPage title="My application" />;
+}

@@ -1,0 +1,7 @@
+// Report archive: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function LeaderReportArchiveScreen(): ReactNode {
+  return <ComingSoonPage title="Report archive" />;
+}

@@ -1,0 +1,7 @@
+// Organisation structure: shown as a plain page until the screen itself is in the build.
+import type { ReactNode } from 'react';
+import { ComingSoonPage } from '../../app/ComingSoonPage';
+
+export function OrganizationScreen(): ReactNode {
+  return <ComingSoonPage title="Organisation structure" />;
+}

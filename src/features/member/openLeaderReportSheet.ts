@@ -1,0 +1,6 @@
+// Entry to leader reports from the frame's "Report" button and the dashboard.
+import type { Navigator } from '../../app/navigation';
+
+export function openLeaderReportSheet(nav: Navigator): void {
+  nav.push('/member/reports');
+}

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ApiClient } from '../../core/ApiClient';
+import { ApiException } from '../../core/ApiException';
+import { AuthStatus } from '../../providers/AuthProvider';
+import { ChannelScreen } from './ChannelScreen';
+
+const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
+const session = { status: AuthStatus.unauthenticated as AuthStatus, showAdminUi: false };
+
+vi.mock('../../app/navigation', () => ({ useNavigator: () => nav }));
+vi.mock('../../core/widgets/HeaderInboxButton', () => ({ HeaderInboxButton: () => null }));
+vi.mock('../../core/widgets/HeaderCalendarButton', () => ({ HeaderCalendarButton: () => null }));
+vi.mock('../../core/widgets/HeaderCartButton', () => ({ HeaderCartButton: () => null }));
+vi.mock('../../providers/BrandingProvider', () => ({ useBranding: () => ({ logoUrl: null }) }));
+vi.mock('../../providers/AuthProvider', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../providers/AuthProvider')>()),
+  useAuth: () => session,
+}));
+
+const video = (id: string, title: string, views = 10) => ({ id, title, views, likes: 1, comments: 2 });
+
+const channel = {
+  latest: [video('latest00001', 'First latest'), video('latest00002', 'Second latest', 1500)],
+  pato: [video('pato0000001', 'Pato one')],
+  engaged: [],
+  slides: [],
+  subscribe_url: 'https://video.example/@orimba?sub_confirmation=1',
+};
+
+let get: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav.go.mockReset();
+  session.status = AuthStatus.unauthenticated;
+  session.showAdminUi = false;
+  get = vi.spyOn(ApiClient.instance, 'get');
+});
+
+afterEach(() => {
+  get.mockRestore();
+  vi.useRealTimers();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const playerSrc = () => screen.queryByTitle('Video player')?.getAttribute('src') ?? null;
+
+describe('ChannelScreen', () => {
+  it('shows the lists, plays the first video and ignores a reload that only retitles', async () => {
+    get.mockResolvedValue(channel);
+    render(<ChannelScreen />);
+    expect(screen.getByRole('button', { name: 'Subscribe' })).toBeDisabled();
+    await settle();
+    expect(screen.getByText('First latest')).toBeInTheDocument();
+    expect(screen.getByText('1.5K views')).toBeInTheDocument();
+    expect(playerSrc()).toContain('/embed/latest00001?autoplay=1');
+    expect(screen.getByRole('button', { name: 'Subscribe' })).toBeEnabled();
+
+    get.mockResolvedValue({ ...channel, latest: [video('latest00001', 'Renamed'), video('latest00002', 'Second latest', 99999)] });
+    await settle(45_000);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('First latest')).toBeInTheDocument();
+    expect(screen.queryByText('Renamed')).toBeNull();
+  });
+
+  it('takes a reload that adds a video, keeps the playing one, and keeps a list that comes back empty', async () => {
+    get.mockResolvedValue(channel);
+    render(<ChannelScreen />);
+    await settle();
+    fireEvent.click(screen.getByText('Second latest'));
+    expect(playerSrc()).toContain('/embed/latest00002');
+
+    get.mockResolvedValue({ ...channel, latest: [video('latest00003', 'Brand new'), ...channel.latest], pato: [] });
+    await settle(45_000);
+    expect(screen.getByText('Brand new')).toBeInTheDocument();
+    expect(playerSrc()).toContain('/embed/latest00002');
+    fireEvent.click(screen.getByRole('button', { name: '#pato' }));
+    expect(screen.getByText('Pato one')).toBeInTheDocument();
+    expect(playerSrc()).toContain('/embed/pato0000001');
+  });
+
+  it.each([
+    ['a back-end failure', new ApiException('Channel is resting.', 503), 'Channel is resting.'],
+    ['any other failure', new TypeError('boom'), 'Could not load videos.'],
+  ])('shows %s of the first load and recovers at the next silent reload', async (_name, failure, text) => {
+    get.mockRejectedValueOnce(failure);
+    render(<ChannelScreen />);
+    await settle();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
+
+    get.mockRejectedValueOnce(new TypeError('still down'));
+    await settle(45_000);
+    expect(screen.getByText(text)).toBeInTheDocument();
+
+    get.mockResolvedValue(channel);
+    await settle(45_000);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('First latest')).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, 1],
+    [1, 1],
+    [2, 2],
+  ])('with %i slides runs %i timers (the reload, and the slide turn only from two slides)', async (count, timers) => {
+    const slides = Array.from({ length: count }, (_, i) => ({ title: `Slide ${i}`, image: `https://x.example/${i}.jpg` }));
+    get.mockResolvedValue({ ...channel, slides });
+    render(<ChannelScreen />);
+    await settle(20);
+    expect(screen.queryAllByRole('region', { name: 'Slideshow' })).toHaveLength(count > 0 ? 1 : 0);
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  it('keeps the spinner when the answer is not an object', async () => {
+    get.mockResolvedValue(['not', 'an', 'object']);
+    render(<ChannelScreen />);
+    await settle();
+    expect(screen.getByLabelText('Loading videos')).toBeInTheDocument();
+    expect(screen.getByLabelText('Loading the player')).toBeInTheDocument();
+  });
+
+  it('keeps the player on an empty tab and counts likes and comments on "Most engaged"', async () => {
+    get.mockResolvedValue({ ...channel, engaged: [video('engaged0001', 'Hot', 5)].map((v) => ({ ...v, likes: 1200, comments: 300 })) });
+    render(<ChannelScreen />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Most engaged' }));
+    expect(screen.getByText('1.5K likes & comments')).toBeInTheDocument();
+    expect(playerSrc()).toContain('/embed/engaged0001');
+  });
+
+  it('shows the empty text for an empty tab and leaves the player playing', async () => {
+    get.mockResolvedValue(channel);
+    render(<ChannelScreen />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Most engaged' }));
+    expect(screen.getByText('No videos in this list yet.')).toBeInTheDocument();
+    expect(playerSrc()).toContain('/embed/latest00001');
+  });
+
+  it('renders no player for a video id outside the site alphabet', async () => {
+    get.mockResolvedValue({ ...channel, latest: [video('"><script>', 'Odd id')] });
+    render(<ChannelScreen />);
+    await settle();
+    expect(screen.getByText('Odd id')).toBeInTheDocument();
+    expect(screen.queryByTitle('Video player')).toBeNull();
+  });
+
+  it.each([
+    ['signed out', AuthStatus.unauthenticated, false, { chat: '/login', shop: '/login', cta: 'Join Orimba', ctaPath: '/register' }],
+    ['a member', AuthStatus.authenticated, false, { chat: '/member/chat/fun', shop: '/member/shop', cta: 'Enter', ctaPath: '/member' }],
+    ['an administrator', AuthStatus.authenticated, true, { chat: '/member/chat/fun', shop: '/admin/shop', cta: 'Enter', ctaPath: '/admin' }],
+  ])('leads %s to the right pages and stops the page before leaving', async (_who, status, admin, paths) => {
+    session.status = status;
+    session.showAdminUi = admin;
+    get.mockResolvedValue(channel);
+    render(<ChannelScreen />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: paths.cta }));
+    expect(nav.go).toHaveBeenLastCalledWith(paths.ctaPath);
+    fireEvent.click(screen.getByRole('button', { name: 'Shop now' }));
+    expect(nav.go).toHaveBeenLastCalledWith(paths.shop);
+    fireEvent.click(screen.getByRole('button', { name: 'Join chat room now' }));
+    expect(nav.go).toHaveBeenLastCalledWith(paths.chat);
+    expect(screen.queryByTitle('Video player')).toBeNull();
+    const calls = get.mock.calls.length;
+    await settle(90_000);
+    expect(get.mock.calls.length).toBe(calls);
+  });
+});
