@@ -5,6 +5,8 @@ import { authRoutes } from './auth';
 import { dashboardRoutes } from './dashboards';
 import { settingsRoutes } from './settings';
 import { channelRoutes } from './channel';
+import { memberRoutes } from './member';
+import { adminRoutes } from './admin';
 
 export const routeGroups: RouteGroup[] = [
   controlRoutes,
@@ -12,4 +14,6 @@ export const routeGroups: RouteGroup[] = [
   dashboardRoutes,
   settingsRoutes,
   channelRoutes,
+  memberRoutes,
+  adminRoutes,
 ];

@@ -1,0 +1,289 @@
+// The membership application form as the back end describes it: steps, fields, places and the rules it judges answers by.
+
+export interface FormOption {
+  value: string;
+  label: string;
+}
+
+export interface FormField {
+  name: string;
+  type: string;
+  label?: string;
+  placeholder?: string;
+  help?: string;
+  content?: string;
+  options?: (FormOption | string)[];
+  show_if?: { field: string; value?: unknown; in?: unknown[] };
+  /** Judged at submission: an empty answer is refused. */
+  required?: boolean;
+}
+
+export interface FormStep {
+  key: string;
+  title: string;
+  fields: FormField[];
+}
+
+export interface Place {
+  id: number;
+  name: string;
+}
+
+export const regions: Place[] = [
+  { id: 1, name: 'Mjini Magharibi' },
+  { id: 2, name: 'Kaskazini Unguja' },
+  { id: 3, name: 'Kusini Unguja' },
+  { id: 4, name: 'Kaskazini Pemba' },
+  { id: 5, name: 'Kusini Pemba' },
+  { id: 6, name: 'Dar es Salaam' },
+];
+
+/** region id -> districts */
+export const districtsByRegion: Record<number, Place[]> = {
+  1: [
+    { id: 11, name: 'Mjini' },
+    { id: 12, name: 'Magharibi A' },
+    { id: 13, name: 'Magharibi B' },
+  ],
+  2: [
+    { id: 21, name: 'Kaskazini A' },
+    { id: 22, name: 'Kaskazini B' },
+  ],
+  3: [
+    { id: 31, name: 'Kati' },
+    { id: 32, name: 'Kusini' },
+  ],
+  4: [
+    { id: 41, name: 'Wete' },
+    { id: 42, name: 'Micheweni' },
+  ],
+  5: [
+    { id: 51, name: 'Chake Chake' },
+    { id: 52, name: 'Mkoani' },
+  ],
+  6: [
+    { id: 61, name: 'Ilala' },
+    { id: 62, name: 'Kinondoni' },
+    { id: 63, name: 'Temeke' },
+  ],
+};
+
+const shehiaNames: Record<number, string[]> = {
+  11: ['Malindi', 'Mkunazini', 'Shangani', 'Kikwajuni'],
+  12: ['Mwanakwerekwe', 'Fuoni', 'Kiembe Samaki'],
+  13: ['Mwera', 'Kianga', 'Bububu'],
+  21: ['Nungwi', 'Kidoti', 'Matemwe'],
+  22: ['Mahonda', 'Donge', 'Kitope'],
+  31: ['Dunga', 'Bambi', 'Uzini'],
+  32: ['Makunduchi', 'Jambiani', 'Paje'],
+  41: ['Pandani', 'Gando', 'Kojani'],
+  42: ['Micheweni', 'Tumbe', 'Wingwi'],
+  51: ['Madungu', 'Vitongoji', 'Wawi'],
+  52: ['Mkoani', 'Kengeja', 'Chokocho'],
+  61: ['Kariakoo', 'Upanga', 'Buguruni'],
+  62: ['Mwananyamala', 'Sinza', 'Kijitonyama'],
+  63: ['Mbagala', 'Chang\u2019ombe', 'Kurasini'],
+};
+
+/** district id -> shehias (ids are the district id times 10 plus the position) */
+export const shehiasByDistrict: Record<number, Place[]> = Object.fromEntries(
+  Object.entries(shehiaNames).map(([d, names]) => [
+    Number(d),
+    names.map((name, i) => ({ id: Number(d) * 10 + i + 1, name })),
+  ]),
+);
+
+export function regionName(id: unknown): string | null {
+  return regions.find((r) => String(r.id) === String(id ?? ''))?.name ?? null;
+}
+
+export function districtName(id: unknown): string | null {
+  for (const list of Object.values(districtsByRegion)) {
+    const hit = list.find((d) => String(d.id) === String(id ?? ''));
+    if (hit) return hit.name;
+  }
+  return null;
+}
+
+export function shehiaName(id: unknown): string | null {
+  for (const list of Object.values(shehiasByDistrict)) {
+    const hit = list.find((s) => String(s.id) === String(id ?? ''));
+    if (hit) return hit.name;
+  }
+  return null;
+}
+
+export const educationLevels: FormOption[] = [
+  { value: 'primary', label: 'Primary school' },
+  { value: 'secondary', label: 'Secondary school (O-level)' },
+  { value: 'advanced', label: 'Advanced secondary (A-level)' },
+  { value: 'certificate', label: 'Certificate' },
+  { value: 'diploma', label: 'Diploma' },
+  { value: 'degree', label: 'Bachelor degree' },
+  { value: 'masters', label: 'Masters or higher' },
+];
+
+export const formSteps: FormStep[] = [
+  {
+    key: 'personal',
+    title: 'Personal details',
+    fields: [
+      { name: 'full_name', type: 'text', label: 'Full name', placeholder: 'As on your national ID', required: true },
+      { name: 'gender', type: 'radio', label: 'Gender', options: ['Male', 'Female'], required: true },
+      { name: 'dob', type: 'date', label: 'Date of birth', required: true },
+      { name: 'phone', type: 'tel', label: 'Phone number', placeholder: '0712 345 678', required: true },
+      { name: 'guardian_phone', type: 'tel', label: 'Guardian or next of kin phone' },
+      { name: 'email', type: 'email', label: 'Email address' },
+      {
+        name: 'marital_status',
+        type: 'select',
+        label: 'Marital status',
+        options: [
+          { value: 'single', label: 'Single' },
+          { value: 'married', label: 'Married' },
+          { value: 'other', label: 'Other' },
+        ],
+      },
+      { name: 'blood_group', type: 'select', label: 'Blood group', options: ['A+', 'A-', 'B+', 'B-', 'AB+', 'AB-', 'O+', 'O-'] },
+      { name: 'national_id_number', type: 'text', label: 'National ID number (NIDA / ZAN ID)', required: true },
+    ],
+  },
+  {
+    key: 'residence',
+    title: 'Where you live',
+    fields: [
+      { name: 'region_id', type: 'region', label: 'Region', required: true },
+      { name: 'district_id', type: 'district', label: 'District', required: true },
+      { name: 'shehia_id', type: 'shehia', label: 'Shehia', required: true },
+      { name: 'residence_area', type: 'text', label: 'Street or village' },
+      { name: 'postcode', type: 'postcode', label: 'Postcode', help: 'Five digits, for example 71101' },
+    ],
+  },
+  {
+    key: 'education',
+    title: 'Education and work',
+    fields: [
+      { name: 'education_level', type: 'select', label: 'Highest education level', options: educationLevels, required: true },
+      { name: 'institution', type: 'text', label: 'School, college or university' },
+      { name: 'occupation', type: 'text', label: 'Occupation' },
+      { name: 'skills', type: 'textarea', label: 'Skills and talents', help: 'What can you bring to the organisation?' },
+      {
+        name: 'has_disability',
+        type: 'radio',
+        label: 'Do you live with a disability?',
+        options: [
+          { value: 'yes', label: 'Yes' },
+          { value: 'no', label: 'No' },
+        ],
+      },
+      {
+        name: 'disability_details',
+        type: 'text',
+        label: 'Tell us what support you need',
+        show_if: { field: 'has_disability', value: 'yes' },
+      },
+    ],
+  },
+  {
+    key: 'documents',
+    title: 'Documents and payment',
+    fields: [
+      {
+        name: 'documents_note',
+        type: 'html',
+        content:
+          '<p>Upload a clear photo or PDF of each document. The membership fee is <b>TZS 10,000</b>, paid by mobile money to the organisation\u2019s number.</p>',
+      },
+      { name: 'national_id_copy', type: 'document', label: 'Copy of national ID' },
+      { name: 'passport_photo', type: 'document', label: 'Passport-size photo' },
+      { name: 'payment_method', type: 'payment_method', label: 'How did you pay the fee?', required: true },
+      { name: 'payment_receipt', type: 'receipt', label: 'Payment receipt' },
+      {
+        name: 'declaration',
+        type: 'declaration',
+        label: 'I declare that the information I have given is true and I accept the constitution of Vijana wa Tavuro Tanzania.',
+        required: true,
+      },
+    ],
+  },
+];
+
+const inputTypes = new Set([
+  'text', 'email', 'tel', 'phone', 'number', 'date', 'textarea', 'select', 'radio', 'checkbox', 'declaration',
+  'region', 'district', 'shehia', 'postcode', 'departments', 'positions', 'payment_method',
+]);
+
+export function isInputField(f: FormField): boolean {
+  return inputTypes.has(f.type);
+}
+
+export function documentFields(): FormField[] {
+  return formSteps.flatMap((s) => s.fields).filter((f) => f.type === 'document');
+}
+
+export function allInputFields(): FormField[] {
+  return formSteps.flatMap((s) => s.fields).filter(isInputField);
+}
+
+export function isEmptyAnswer(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0);
+}
+
+function truthyAnswer(v: unknown): string {
+  const t = String(v ?? '').trim().toLowerCase();
+  if (v === true || ['true', '1', 'yes', 'on'].includes(t)) return '1';
+  if (v === false || ['false', '0', 'no', 'off', 'null', ''].includes(t)) return '0';
+  return t;
+}
+
+/** Whether a field applies to these answers (its visibility condition holds). */
+export function applies(f: FormField, answers: Record<string, unknown>): boolean {
+  if (!f.show_if) return true;
+  const answer = truthyAnswer(answers[f.show_if.field]);
+  const wanted = f.show_if.in ?? (Array.isArray(f.show_if.value) ? f.show_if.value : [f.show_if.value]);
+  return wanted.map(truthyAnswer).includes(answer);
+}
+
+/** The share of applicable input answers still empty, and their questions. */
+export function completion(answers: Record<string, unknown>): { percent_left: number; missing: number; missing_labels: string[] } {
+  const fields = allInputFields().filter((f) => applies(f, answers));
+  const empty = fields.filter((f) => isEmptyAnswer(answers[f.name]));
+  return {
+    percent_left: fields.length === 0 ? 0 : Math.round((empty.length * 100) / fields.length),
+    missing: empty.length,
+    missing_labels: empty.map((f) => f.label ?? f.name),
+  };
+}
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const phonePattern = /^\+?[0-9][0-9 ]{8,14}$/;
+
+/** Field errors of the answers given (format only; emptiness is judged at submission). */
+export function formatErrors(answers: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const fields = formSteps.flatMap((s) => s.fields);
+  for (const [name, value] of Object.entries(answers)) {
+    const f = fields.find((x) => x.name === name);
+    if (!f || isEmptyAnswer(value)) continue;
+    const text = String(value).trim();
+    if (f.type === 'email' && !emailPattern.test(text)) errors[name] = ['Enter a valid email address.'];
+    if ((f.type === 'tel' || f.type === 'phone') && !phonePattern.test(text)) errors[name] = ['Enter a valid phone number, for example 0712 345 678.'];
+    if (f.type === 'date' && (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text)))) errors[name] = ['Enter the date as YYYY-MM-DD.'];
+    if (f.type === 'postcode' && !/^\d{5}$/.test(text)) errors[name] = ['The postcode has five digits.'];
+    if (f.type === 'region' && regionName(text) === null) errors[name] = ['Choose a region from the list.'];
+    if (f.type === 'district' && districtName(text) === null) errors[name] = ['Choose a district from the list.'];
+    if (f.type === 'shehia' && shehiaName(text) === null) errors[name] = ['Choose a shehia from the list.'];
+  }
+  return errors;
+}
+
+/** Field errors of a submission: every required applicable answer must be there, and the declaration ticked. */
+export function submissionErrors(answers: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = formatErrors(answers);
+  for (const f of allInputFields()) {
+    if (!f.required || f.type === 'declaration' || !applies(f, answers)) continue;
+    if (isEmptyAnswer(answers[f.name])) errors[f.name] ??= [`The ${(f.label ?? f.name).replace(/[?.]$/, '').toLowerCase()} field is required.`];
+  }
+  if (!errors.declaration && truthyAnswer(answers.declaration) !== '1') errors.declaration = ['Please accept the declaration.'];
+  return errors;
+}
