@@ -121,7 +121,8 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
     if (!shouldAutoLoad(stateRef.current) || stateRef.current.items.length === 0) return;
     const el = scroller.current;
     if (!el) return;
-    const inView = typeof IntersectionObserver === 'undefined' ? nearEnd(el) : sentinelSeen.current;
+    // The observer's last word may predate the rows just added, so the measured position must agree.
+    const inView = nearEnd(el) && (typeof IntersectionObserver === 'undefined' || sentinelSeen.current);
     if (inView) void loadMore();
   });
 
@@ -137,7 +138,8 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
           sentinelSeen.current = seen;
           if (seen && stateRef.current.items.length > 0) void loadMore();
         },
-        { root: scroller.current, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
+        // The footer sits directly in the scrolling box; refs of children attach before the box's own ref.
+        { root: node.parentElement, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
       );
       io.observe(node);
       observer.current = io;

@@ -1,6 +1,6 @@
 // A status pill: the status word (or a given label) in the status colour on a light tint of it.
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../AppColors';
 import { Fmt } from '../Fmt';
@@ -16,7 +16,7 @@ export function StatusChip({ status, label }: StatusChipProps): ReactNode {
   const color = AppColors.forStatus(status);
   const text = label ?? Fmt.status(status);
   return (
-    <Box
+    <Typography
       component="span"
       sx={{
         display: 'inline-flex',
@@ -34,6 +34,6 @@ export function StatusChip({ status, label }: StatusChipProps): ReactNode {
       }}
     >
       {text}
-    </Box>
+    </Typography>
   );
 }
