@@ -27,8 +27,8 @@ export class ChatRepository {
     return ChatRepository._instance;
   }
 
-  /** Total unread count of the community group, the fun group and the private conversations. */
-  readonly inboxUnread = new Observable<number>(0);
+  /** Total unread count of the community group, the fun group and the private conversations; lives with the process. */
+  static readonly inboxUnread = new Observable<number>(0);
 
   private _session: _ChatSession | null = null;
   private _opening: Promise<void> | null = null;

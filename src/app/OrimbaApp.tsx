@@ -1,0 +1,55 @@
+// The root view: the theme, the router created once for the life of the app, and the page builder that shows a
+// white page until the session is known and every routed page in the frame afterwards.
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../core/AppTheme';
+import { MemberService } from '../core/MemberService';
+import { AppFooter } from '../core/widgets/AppFooter';
+import { FeedbackHost } from '../core/widgets/FeedbackHost';
+import { ChatAlerts } from '../features/chat/ChatAlerts';
+import type { AuthProvider } from '../providers/AuthProvider';
+import { AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
+import { AppRouter } from './AppRouter';
+import { bindBackButton } from './backButton';
+import { PageStack } from './navigation';
+import { redirect } from './redirect';
+import type { RedirectSession } from './redirect';
+import { appRoutes } from './routes';
+
+function _session(auth: AuthProvider): RedirectSession {
+  return { status: auth.status, isAdmin: auth.isAdmin, showAdminUi: auth.showAdminUi, isMember: MemberService.instance.isMember.value };
+}
+
+export function createAppRouter(auth: AuthProvider, initialLocation?: string, win?: Window | null): AppRouter {
+  return new AppRouter({ initialLocation, redirect: (location) => redirect(location, _session(auth)), refresh: auth, window: win });
+}
+
+function PageBuilder({ router }: { router: AppRouter }): ReactNode {
+  const auth = useAuth();
+  if (auth.status === AuthStatus.unknown) {
+    return <Box data-testid="startup-blank" sx={{ position: 'fixed', inset: 0, bgcolor: '#FFFFFF' }} />;
+  }
+  return <PageStack router={router} routes={appRoutes} wrap={(page) => <AppFooter router={router}>{page}</AppFooter>} />;
+}
+
+export function OrimbaApp(): ReactNode {
+  // Read without listening: the first read creates the session holder and starts restoring the session.
+  const auth = useAuthHolder();
+  const [router] = useState(() => {
+    const created = createAppRouter(auth);
+    ChatAlerts.bind(auth, created);
+    return created;
+  });
+  useEffect(() => bindBackButton(router), [router]);
+  useEffect(() => () => router.dispose(), [router]);
+  return (
+    <ThemeProvider theme={AppTheme.light()}>
+      <CssBaseline />
+      <PageBuilder router={router} />
+      <FeedbackHost />
+    </ThemeProvider>
+  );
+}

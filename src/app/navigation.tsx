@@ -1,0 +1,141 @@
+// The page stack on screen and the hooks screens navigate with: every page of the stack stays mounted, only the
+// top one shows, and each renders through react-router at its own location so params and query work inside it.
+import { Suspense, createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import type { ReactNode } from 'react';
+import { Router, createPath, useRoutes } from 'react-router';
+import type { Navigator as RouterNavigator, RouteObject, To } from 'react-router';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import { useNotifier } from '../core/ChangeNotifier';
+import type { AppRouter, Navigator, PageEntry } from './AppRouter';
+
+export type { Navigator, PageEntry } from './AppRouter';
+export { AppRouter } from './AppRouter';
+
+const _RouterContext = createContext<AppRouter | null>(null);
+const _EntryContext = createContext<PageEntry | null>(null);
+
+export function NavigationScope({ router, children }: { router: AppRouter; children?: ReactNode }): ReactNode {
+  return <_RouterContext.Provider value={router}>{children}</_RouterContext.Provider>;
+}
+
+/** The app's router itself (its location and change signal, for the frame). */
+export function useAppRouter(): AppRouter {
+  const router = useContext(_RouterContext);
+  if (!router) throw new Error('useNavigator must be used inside NavigationScope.');
+  return router;
+}
+
+/** go (replace the stack), push (stack a page), pop and canPop. */
+export function useNavigator(): Navigator {
+  return useAppRouter();
+}
+
+/** The location of the top page; the calling view re-renders when it changes. */
+export function useTopLocation(): string {
+  return useNotifier(useAppRouter()).location;
+}
+
+/** The object carried along with the navigation that opened this page; undefined when none. */
+export function useRouteExtra(): unknown {
+  return useContext(_EntryContext)?.extra;
+}
+
+function _toText(to: To): string {
+  return typeof to === 'string' ? to : createPath(to);
+}
+
+/** Lets react-router's own links and `useNavigate` move through the page stack. */
+function _routerNavigator(router: AppRouter): RouterNavigator {
+  return {
+    createHref: _toText,
+    go: (delta: number) => {
+      if (delta < 0) router.pop();
+    },
+    push: (to: To) => router.push(_toText(to)),
+    replace: (to: To) => router.go(_toText(to)),
+  };
+}
+
+const _slideIn = keyframes`
+  from { transform: translateX(100%); }
+  to { transform: none; }
+`;
+
+function StackRoutes({ routes, location }: { routes: RouteObject[]; location: string }): ReactNode {
+  return useRoutes(routes, location);
+}
+
+function _RouteError({ text }: { text: string }): ReactNode {
+  return (
+    <Box role="alert" sx={{ p: 3, fontFamily: 'Inter, system-ui, sans-serif' }}>
+      <Box component="h1" sx={{ fontSize: 20, m: 0, mb: 1 }}>
+        Page not found
+      </Box>
+      <Box component="p" sx={{ m: 0, color: 'text.secondary' }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+export interface PageStackProps {
+  router: AppRouter;
+  routes: RouteObject[];
+  /** Wraps every routed page (the frame). */
+  wrap?: (page: ReactNode) => ReactNode;
+}
+
+export function PageStack({ router, routes, wrap }: PageStackProps): ReactNode {
+  useNotifier(router);
+  const entries = router.entries;
+  const top = entries[entries.length - 1];
+  const rrNavigator = useMemo(() => _routerNavigator(router), [router]);
+  // Pages that have been covered once do not slide in again when they are uncovered.
+  const covered = useRef(new Set<string>());
+
+  useLayoutEffect(() => {
+    for (const e of entries.slice(0, -1)) covered.current.add(e.key);
+    window.scrollTo(0, top.scrollY);
+    // Only a new top page moves the scroll position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [top.key]);
+
+  return (
+    <NavigationScope router={router}>
+      {entries.map((entry) => {
+        const isTop = entry === top;
+        const slide = isTop && entry.pushed && !covered.current.has(entry.key);
+        const page = entry.error ? (
+          <_RouteError text={entry.error} />
+        ) : (
+          <Suspense fallback={null}>
+            <StackRoutes routes={routes} location={entry.location} />
+          </Suspense>
+        );
+        return (
+          <Box
+            key={entry.key}
+            data-page={entry.location}
+            aria-hidden={isTop ? undefined : true}
+            sx={{
+              display: isTop ? 'block' : 'none',
+              ...(slide ? { animation: `${_slideIn} 220ms ease-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } } : {}),
+            }}
+          >
+            <_EntryContext.Provider value={entry}>
+              <Router location={entry.location} navigator={rrNavigator}>
+                {wrap ? wrap(page) : page}
+              </Router>
+            </_EntryContext.Provider>
+          </Box>
+        );
+      })}
+    </NavigationScope>
+  );
+}
+
+/** The view for a location that matches no route. */
+export function NotFoundPage(): ReactNode {
+  return <_RouteError text="There is nothing at this address." />;
+}

@@ -1,0 +1,44 @@
+// Which locations the session may see: the redirect that runs before every navigation and on every session change.
+import { AuthStatus } from '../providers/AuthProvider';
+import { splitLocation, tryParseWhole } from './routeParams';
+
+/** What the redirect reads of the session holder and the member flag. */
+export interface RedirectSession {
+  status: AuthStatus;
+  isAdmin: boolean;
+  showAdminUi: boolean;
+  /** Whether the membership is approved; null while unknown. */
+  isMember: boolean | null;
+}
+
+const _authPages = new Set(['/login', '/register', '/forgot-password']);
+
+const _memberTools = ['/member/id-card', '/member/opportunities', '/member/activities', '/member/organization', '/member/reports', '/member/attendance'];
+
+function _memberToolsLocked(location: string): boolean {
+  const { path, query } = splitLocation(location);
+  if (_memberTools.some((p) => path.startsWith(p))) return true;
+  if (path === '/member') {
+    const tab = tryParseWhole(query.get('tab') ?? '');
+    return tab !== undefined && tab >= 1;
+  }
+  return false;
+}
+
+/** The location to show instead of `location`, or null to stay. */
+export function redirect(location: string, session: RedirectSession): string | null {
+  const { path } = splitLocation(location);
+  const authPage = _authPages.has(path);
+  const publicPage = authPage || path === '/';
+  switch (session.status) {
+    case AuthStatus.unknown:
+      return null;
+    case AuthStatus.unauthenticated:
+      return publicPage ? null : '/';
+    case AuthStatus.authenticated:
+      if (authPage) return session.showAdminUi ? '/admin' : '/member';
+      if (path.startsWith('/admin') && !session.isAdmin) return '/member';
+      if (session.isMember === false && _memberToolsLocked(location)) return '/member';
+      return null;
+  }
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
+// The service worker that makes the web app installable and work offline; browsers only, production builds only.
+import { Capacitor } from '@capacitor/core';
+
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  import('virtual:pwa-register')
+    .then(({ registerSW }) => {
+      registerSW({ immediate: true, onRegisterError: () => {} });
+    })
+    .catch(() => {
+      // Without a service worker the app still runs; it just is not available offline.
+    });
+}

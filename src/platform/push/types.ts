@@ -1,0 +1,44 @@
+// Contract of push messaging and the notification set-up it needs: channels, permissions, the device token, message listeners.
+
+export type PushPermission = 'granted' | 'denied';
+
+/** A push message as the app reads it: its data keys and the notification texts. */
+export interface PushMessage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
+export interface PushPlatform {
+  /** Creates the Android notification channels (maximum importance); nothing elsewhere. */
+  createChannels(channels: NotificationChannel[]): Promise<void>;
+  /** Asks to show notifications. */
+  requestNotificationPermission(): Promise<PushPermission>;
+  /** Asks to receive push messages. In the browser an unanswered prompt counts as "denied" after a short wait. */
+  requestPushPermission(): Promise<PushPermission>;
+  /** The device's push token, or null when there is none (no permission, no support, no Firebase project). */
+  getToken(): Promise<string | null>;
+  onTokenChange(listener: (token: string) => void): () => void;
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** A tap on a notification of the system or of the app. */
+  onOpened(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, if the platform keeps it apart. */
+  launchMessage(): Promise<PushMessage | null>;
+}
+
+/** Push data comes as loose key-value pairs; the app reads texts only. */
+export function pushData(value: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (typeof v === 'string') out[k] = v;
+    else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v);
+  }
+  return out;
+}

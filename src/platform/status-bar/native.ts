@@ -1,0 +1,10 @@
+// The Android status bar through the Capacitor plugin: transparent, with the app drawn beneath it.
+import { StatusBar } from '@capacitor/status-bar';
+import type { StatusBarPlatform } from './types';
+
+export class NativeStatusBar implements StatusBarPlatform {
+  async makeTransparent(): Promise<void> {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+  }
+}

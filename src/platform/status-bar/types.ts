@@ -1,0 +1,6 @@
+// Contract of the system status bar style.
+
+export interface StatusBarPlatform {
+  /** A transparent status bar over the app; other style values stay as the system has them. */
+  makeTransparent(): Promise<void>;
+}

@@ -1,0 +1,271 @@
+// The session holder: restores, opens and closes the session, and knows who is signed in and in which view.
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ApiClient } from '../core/ApiClient';
+import { ApiException } from '../core/ApiException';
+import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
+import { MemberService } from '../core/MemberService';
+import { TokenStorage } from '../core/TokenStorage';
+import { config } from '../config';
+import { AuthUser } from '../models/AuthUser';
+import { firebase } from '../platform/firebase';
+import type { FirebaseUserHandle } from '../platform/firebase';
+
+/** The state of the session; the order is used in comparisons. */
+export enum AuthStatus {
+  unknown = 0,
+  unauthenticated = 1,
+  authenticated = 2,
+}
+
+export function authStatusText(status: AuthStatus): string {
+  return `AuthStatus.${AuthStatus[status]}`;
+}
+
+const _deviceName = 'android';
+
+function _isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+class _BadAnswer extends Error {
+  constructor() {
+    super('Unexpected answer from the server.');
+    this.name = 'Error';
+  }
+}
+
+/** A session answer fit to be kept: an object with a user object. */
+function _sessionAnswer(answer: unknown): Record<string, unknown> & { user: Record<string, unknown> } {
+  if (!_isObject(answer) || !_isObject(answer.user)) throw new _BadAnswer();
+  return answer as Record<string, unknown> & { user: Record<string, unknown> };
+}
+
+function _text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The name from an Apple profile: given and family name, trimmed, the empty ones dropped. */
+function _appleProfileName(profile: Record<string, unknown> | null): string | undefined {
+  if (!profile) return undefined;
+  const first = profile.given_name === undefined ? profile.givenName : profile.given_name;
+  const last = profile.family_name === undefined ? profile.familyName : profile.family_name;
+  return [first, last]
+    .filter((v): v is string => typeof v === 'string')
+    .map((v) => v.trim())
+    .filter((v) => v !== '')
+    .join(' ');
+}
+
+async function _quietly(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // Signing out of a provider that is not signed in, or not reachable, changes nothing for the app.
+  }
+}
+
+export class AuthProvider extends ChangeNotifier {
+  readonly api: ApiClient = ApiClient.instance;
+  private _status = AuthStatus.unknown;
+  private _user: AuthUser | null = null;
+  private _memberView = false;
+  private _googleInit: Promise<void> | null = null;
+
+  constructor() {
+    super();
+    ApiClient.instance.onUnauthorized = () => {
+      this.logout(false).catch(() => {
+        // Secure storage refused to clear: the session stays as it was.
+      });
+    };
+  }
+
+  get status(): AuthStatus {
+    return this._status;
+  }
+
+  get user(): AuthUser | null {
+    return this._user;
+  }
+
+  get memberView(): boolean {
+    return this._memberView;
+  }
+
+  get isAdmin(): boolean {
+    return this._user?.isAdmin ?? false;
+  }
+
+  get showAdminUi(): boolean {
+    return this.isAdmin && !this._memberView;
+  }
+
+  /**
+   * Decides the stored session at start-up. It always ends decided: storage that cannot be read counts as no
+   * session, and any failure to learn the user other than a 401 keeps the stored session offline.
+   */
+  async restore(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await TokenStorage.readToken();
+    } catch {
+      token = null;
+    }
+    if (!token) {
+      this._status = AuthStatus.unauthenticated;
+      this.notify();
+      return;
+    }
+    try {
+      const answer: unknown = await this.api.get('/auth/me');
+      this._setUser(answer);
+    } catch (e) {
+      if (e instanceof ApiException && e.statusCode === 401) {
+        await _quietly(() => TokenStorage.clear());
+        this._status = AuthStatus.unauthenticated;
+        this.notify();
+        return;
+      }
+      let role: string | null;
+      try {
+        role = await TokenStorage.readRole();
+      } catch {
+        role = null;
+      }
+      this._user = AuthUser.offline(role || 'member');
+      this._status = AuthStatus.authenticated;
+      this.notify();
+    }
+  }
+
+  async login(email: string, password: string): Promise<void> {
+    const answer: unknown = await this.api.post('/auth/login', { email: email.trim(), password, device_name: _deviceName });
+    await this._acceptSession(answer);
+  }
+
+  async register(name: string, email: string, password: string): Promise<void> {
+    const answer: unknown = await this.api.post('/auth/register', {
+      name: name.trim(),
+      email: email.trim(),
+      password,
+      password_confirmation: password,
+      device_name: _deviceName,
+    });
+    await this._acceptSession(answer);
+  }
+
+  async forgotPassword(email: string): Promise<void> {
+    await this.api.post('/auth/forgot-password', { email: email.trim() });
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    await this._ensureGoogleSignIn();
+    await _quietly(() => firebase.googleSignOut());
+    await _quietly(() => firebase.signOut());
+    const idToken = await firebase.authenticateWithGoogle();
+    if (!idToken) throw new Error('Google Sign-In failed: no ID token received.');
+    const user = await firebase.signInWithGoogleCredential(idToken);
+    await this._completeSocialLogin(user, 'Google Sign-In failed: no Firebase ID token received.');
+  }
+
+  async signInWithApple(): Promise<void> {
+    await _quietly(() => firebase.signOut());
+    const result = await firebase.signInWithApple(['email', 'name']);
+    let name = result.user?.displayName?.trim();
+    if (!name) name = _appleProfileName(result.profile) ?? name;
+    await this._completeSocialLogin(result.user, 'iCloud sign-in failed: no Firebase ID token received.', name);
+  }
+
+  /** Loads the user again; any failure leaves the session as it was. */
+  async refreshUser(): Promise<void> {
+    try {
+      const answer: unknown = await this.api.get('/auth/me');
+      this._setUser(answer);
+    } catch {
+      // Kept as it was: the next refresh or sign-in tries again.
+    }
+  }
+
+  async logout(remote = true): Promise<void> {
+    if (remote) await _quietly(() => this.api.post('/auth/logout'));
+    await _quietly(() => firebase.googleSignOut());
+    await _quietly(() => firebase.signOut());
+    await TokenStorage.clear();
+    MemberService.instance.clearApproval();
+    this._user = null;
+    this._memberView = false;
+    this._status = AuthStatus.unauthenticated;
+    this.notify();
+  }
+
+  toggleMemberView(): void {
+    this._memberView = !this._memberView;
+    this.notify();
+  }
+
+  private _setUser(answer: unknown): void {
+    const a = _sessionAnswer(answer);
+    const role = _text(a.role) ?? 'member';
+    this._user = AuthUser.fromJson(a.user, role);
+    this._status = AuthStatus.authenticated;
+    this.notify();
+  }
+
+  /** Keeps a sign-in answer only when it is whole: a token, a role and a user, checked before anything is stored. */
+  private async _acceptSession(answer: unknown): Promise<void> {
+    if (!_isObject(answer) || typeof answer.token !== 'string' || typeof answer.role !== 'string') throw new _BadAnswer();
+    _sessionAnswer(answer);
+    await TokenStorage.save(answer.token, answer.role);
+    this._setUser(answer);
+  }
+
+  private async _completeSocialLogin(user: FirebaseUserHandle | null, failureText: string, name?: string): Promise<void> {
+    const idToken = user ? await user.getIdToken() : null;
+    if (!user || !idToken) throw new Error(failureText);
+    const sent = (name ?? user.displayName ?? '').trim();
+    const answer: unknown = await this.api.post('/auth/google', {
+      id_token: idToken,
+      device_name: _deviceName,
+      ...(sent !== '' ? { name: sent } : {}),
+    });
+    await this._acceptSession(answer);
+  }
+
+  private _ensureGoogleSignIn(): Promise<void> {
+    this._googleInit ??= firebase.initializeGoogle(config.googleClientId);
+    return this._googleInit;
+  }
+}
+
+const _AuthContext = createContext<AuthProvider | null>(null);
+
+export interface AuthScopeProps {
+  /** The holder to provide; by default one is created, and its restore started, when the scope first renders. */
+  holder?: AuthProvider;
+  children?: ReactNode;
+}
+
+/** Provides the one session holder to the view tree and disposes it when the tree goes. */
+export function AuthScope({ holder, children }: AuthScopeProps): ReactNode {
+  const [auth] = useState(() => {
+    if (holder) return holder;
+    const created = new AuthProvider();
+    void created.restore();
+    return created;
+  });
+  useEffect(() => () => auth.dispose(), [auth]);
+  return <_AuthContext.Provider value={auth}>{children}</_AuthContext.Provider>;
+}
+
+/** The session holder, without re-rendering when it changes (for calls such as `login`). */
+export function useAuthHolder(): AuthProvider {
+  const auth = useContext(_AuthContext);
+  if (!auth) throw new Error('useAuth must be used inside AuthScope.');
+  return auth;
+}
+
+/** The session holder; the calling view re-renders whenever it notifies. */
+export function useAuth(): AuthProvider {
+  return useNotifier(useAuthHolder());
+}
