@@ -143,6 +143,31 @@ describe('PagedList', () => {
     expect(screen.getByText('1 total')).toBeInTheDocument();
   });
 
+  it('goes on loading after a page only while the end is still within 300 px', async () => {
+    const p = pager();
+    show(p.fetch);
+    await p.answer(0, ['a'], 1, 5);
+    const list = screen.getByTestId('paged-list');
+    const measure = (scrollHeight: number) => {
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: scrollHeight });
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 });
+    };
+    FakeObserver.show();
+    // The rows of page 2 push the end out of reach; the observer has not spoken again yet.
+    measure(2000);
+    await p.answer(1, ['b'], 2, 5);
+    expect(p.pages()).toEqual([1, 2]);
+    fireEvent.scroll(list);
+    expect(p.pages()).toEqual([1, 2]);
+    // Scrolled to within 300 px of the end.
+    measure(900);
+    fireEvent.scroll(list);
+    expect(p.pages()).toEqual([1, 2, 3]);
+    // A page that leaves the end in view is followed by the next without another scroll.
+    await p.answer(2, ['c'], 3, 5);
+    expect(p.pages()).toEqual([1, 2, 3, 4]);
+  });
+
   it('stops when the server answers the same page again instead of repeating rows', async () => {
     const p = pager();
     show(p.fetch);
