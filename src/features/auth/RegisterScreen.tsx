@@ -115,7 +115,7 @@ export function RegisterScreen() {
               />
               <AuthField
                 label="Email"
-                type="email"
+                type="text"
                 value={email}
                 onChange={(e) => setEmail(e.target.value)}
                 icon={<MailOutlineRounded />}

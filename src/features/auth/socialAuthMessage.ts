@@ -52,7 +52,7 @@ export function socialAuthMessage(error: unknown): string | null {
   const googleCode = _googleSignInCode(error);
   if (googleCode !== null) {
     if (googleCode.includes('cancel')) return null;
-    const description = _text(_field(error, 'description')) || _text(_field(error, 'message'));
+    const description = _text(_field(error, 'description'));
     return description !== '' ? description : 'Google Sign-In failed. Check SHA-1 and OAuth client setup.';
   }
 
