@@ -13,7 +13,7 @@ vi.mock('../../core/widgets/HeaderCalendarButton', () => ({ HeaderCalendarButton
 vi.mock('../../core/widgets/HeaderCartButton', () => ({ HeaderCartButton: () => null }));
 vi.mock('../../providers/BrandingProvider', () => ({ useBranding: () => ({ logoUrl: null }) }));
 vi.mock('../../providers/AuthProvider', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../providers/AuthProvider')>()),
+  ...(await importOriginal<Record<string, unknown>>()),
   useAuth: () => session,
 }));
 
