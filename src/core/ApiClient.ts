@@ -308,10 +308,13 @@ export class ApiClient {
     }
   }
 
-  /** An ApiException for a transport or HTTP failure of this client; any other error comes back unchanged. */
-  private _mapError(failure: unknown): unknown {
+  /**
+   * The ApiException for anything that made the HTTP client fail: transport, HTTP status, or a fault of its
+   * own or of its interceptors (reading the token), which has neither a status nor a known kind.
+   */
+  private _mapError(failure: unknown): ApiException {
     if (failure instanceof _TimedOut) return new ApiException(TIMED_OUT);
-    if (!axios.isAxiosError(failure)) return failure;
+    if (!axios.isAxiosError(failure)) return new ApiException(SOMETHING_WRONG);
     const res = failure.response;
     const status = res?.status;
     if (res) {
