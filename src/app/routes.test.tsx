@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react';
+import { ChatMessage } from '../features/chat/ChatMessage';
+import { MemberProfile } from '../features/chat/MemberProfile';
+import { AppRouter } from './AppRouter';
+import { PageStack } from './navigation';
+import { appRoutes } from './routes';
+
+// Each screen prints its name and the arguments the route table gave it.
+const show = vi.hoisted(() => async (name: string) => {
+  const { createElement } = await import('react');
+  return {
+    [name]: (props: Record<string, unknown>) => {
+      const { children, ...args } = props;
+      const shown = Object.fromEntries(Object.entries(args).map(([k, v]) => [k, v instanceof Object && !(v instanceof Array) ? v.constructor.name : v]));
+      return createElement('div', null, createElement('output', null, `${name} ${JSON.stringify(shown)}`), children as never);
+    },
+  };
+});
+
+vi.mock('../features/watch/ChannelScreen', () => show('ChannelScreen'));
+vi.mock('../features/member/FileViewScreen', () => show('FileViewScreen'));
+vi.mock('../features/member/MemberShell', () => show('MemberShell'));
+vi.mock('../features/member/ApprovedGate', () => show('ApprovedGate'));
+vi.mock('../features/member/IdCardScreen', () => show('IdCardScreen'));
+vi.mock('../features/member/ProfileScreen', () => show('ProfileScreen'));
+vi.mock('../features/member/LeaderReportArchiveScreen', () => show('LeaderReportArchiveScreen'));
+vi.mock('../features/member/LeaderReportFormScreen', () => show('LeaderReportFormScreen'));
+vi.mock('../features/member/LeaderReportDetailScreen', () => show('LeaderReportDetailScreen'));
+vi.mock('../features/member/OpportunityDetailScreen', () => show('OpportunityDetailScreen'));
+vi.mock('../features/admin/AdminShell', () => show('AdminShell'));
+vi.mock('../features/admin/AdminApplicationDetailScreen', () => show('AdminApplicationDetailScreen'));
+vi.mock('../features/calendar/EventScreen', () => show('EventScreen'));
+vi.mock('../features/chat/ChatListScreen', () => show('ChatListScreen'));
+vi.mock('../features/chat/ChatThreadScreen', () => show('ChatThreadScreen'));
+vi.mock('../features/chat/GroupMembersScreen', () => show('GroupMembersScreen'));
+vi.mock('../features/chat/SharedGalleryScreen', () => show('SharedGalleryScreen'));
+vi.mock('../features/chat/ForwardScreen', () => show('ForwardScreen'));
+vi.mock('../features/chat/MemberProfileScreen', () => show('MemberProfileScreen'));
+vi.mock('../features/shop/ProductScreen', () => show('ProductScreen'));
+vi.mock('../features/shop/ShopAdminScreen', () => show('ShopAdminScreen'));
+
+let router: AppRouter | null = null;
+
+beforeEach(() => {
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  router?.dispose();
+  router = null;
+});
+
+async function shown(location: string, extra?: unknown): Promise<string[]> {
+  router = new AppRouter({ initialLocation: '/', redirect: () => null, window });
+  render(<PageStack router={router} routes={appRoutes} />);
+  act(() => router!.go(location, extra));
+  await screen.findAllByRole('status');
+  return screen.getAllByRole('status').map((e) => e.textContent ?? '');
+}
+
+describe('route table', () => {
+  it.each<[string, unknown, string[]]>([
+    ['/', undefined, ['ChannelScreen {}']],
+    ['/file', undefined, ['FileViewScreen {"url":"","title":"File"}']],
+    ['/file?url=https%3A%2F%2Fx%2Fa.pdf&title=Receipt&training=12', undefined, ['FileViewScreen {"url":"https://x/a.pdf","title":"Receipt","trainingId":12}']],
+    ['/file?training=abc', undefined, ['FileViewScreen {"url":"","title":"File"}']],
+    ['/member', undefined, ['MemberShell {"tab":0}']],
+    ['/member?tab=3', undefined, ['MemberShell {"tab":3}']],
+    ['/member?tab=x', undefined, ['MemberShell {"tab":0}']],
+    ['/member?tab=-2', undefined, ['MemberShell {"tab":-2}']],
+    ['/admin', undefined, ['AdminShell {"tab":0,"status":""}']],
+    ['/admin?tab=1&status=pending', undefined, ['AdminShell {"tab":1,"status":"pending"}']],
+    ['/admin/applications/7', undefined, ['AdminApplicationDetailScreen {"id":7}']],
+    ['/admin/calendar/4', undefined, ['EventScreen {"id":4,"admin":true}']],
+    ['/member/calendar/3', undefined, ['EventScreen {"id":3,"admin":false}']],
+    ['/admin/shop', undefined, ['ShopAdminScreen {}']],
+    ['/member/shop/product/9', undefined, ['ProductScreen {"id":9}']],
+    ['/member/id-card', undefined, ['ApprovedGate {}', 'IdCardScreen {}']],
+    ['/member/opportunities/5', undefined, ['ApprovedGate {}', 'OpportunityDetailScreen {"id":5}']],
+    ['/member/reports/archive', undefined, ['ApprovedGate {}', 'LeaderReportArchiveScreen {}']],
+    ['/member/reports/new', undefined, ['ApprovedGate {}', 'LeaderReportFormScreen {"kind":"event"}']],
+    ['/member/reports/new?kind=meeting&id=8', undefined, ['ApprovedGate {}', 'LeaderReportFormScreen {"kind":"meeting","id":8}']],
+    ['/member/reports/12', undefined, ['ApprovedGate {}', 'LeaderReportDetailScreen {"id":12}']],
+    ['/member/profile', undefined, ['ProfileScreen {}']],
+    ['/member/chat/group', undefined, ['ChatThreadScreen {"groupId":"community"}']],
+    ['/member/chat/fun', undefined, ['ChatThreadScreen {"groupId":"fun"}']],
+    ['/member/chat/fun/members', undefined, ['GroupMembersScreen {"groupId":"fun"}']],
+    ['/member/chat/members', undefined, ['GroupMembersScreen {"groupId":"community"}']],
+    ['/member/chat/gallery', undefined, ['SharedGalleryScreen {"kind":"media"}']],
+    ['/member/chat/gallery?kind=links', undefined, ['SharedGalleryScreen {"kind":"links"}']],
+    ['/member/chat/forward', new ChatMessage('m1', 'hi'), ['ForwardScreen {"message":"ChatMessage"}']],
+    ['/member/chat/forward', 'not a message', ['ChatListScreen {}']],
+    ['/member/chat/profile/u9', new MemberProfile('u9', 'Asha'), ['MemberProfileScreen {"uid":"u9","member":"MemberProfile"}']],
+    ['/member/chat/profile/u9', { uid: 'u9' }, ['MemberProfileScreen {"uid":"u9"}']],
+    ['/member/chat/private/1_5', 'Asha', ['ChatThreadScreen {"conversationId":"1_5","title":"Asha"}']],
+    ['/member/chat/private/1_5', 42, ['ChatThreadScreen {"conversationId":"1_5"}']],
+  ])('%s', async (location, extra, expected) => {
+    expect(await shown(location, extra)).toEqual(expected);
+  });
+
+  it.each(['/nowhere', '/member/reports/abc', '/admin/applications/x'])('%s shows the not-found page', async (location) => {
+    router = new AppRouter({ initialLocation: '/', redirect: () => null, window });
+    render(<PageStack router={router} routes={appRoutes} />);
+    act(() => router!.go(location));
+    expect(await screen.findByText('Page not found')).toBeVisible();
+  });
+});
