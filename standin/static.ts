@@ -102,6 +102,13 @@ class Canvas {
     const [x0, y0, x1, y1] = box.map((v, i) => (i < 2 ? Math.max(0, Math.floor(v)) : Math.min(i === 2 ? this.w : this.h, Math.ceil(v))));
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
+        // Only pixels on an edge need the 16 samples; the corners tell which ones those are.
+        const corners = +inside(x, y) + +inside(x + 1, y) + +inside(x, y + 1) + +inside(x + 1, y + 1) + +inside(x + 0.5, y + 0.5);
+        if (corners === 0) continue;
+        if (corners === 5) {
+          this.blend(x, y, c, opacity);
+          continue;
+        }
         let hits = 0;
         for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
         this.blend(x, y, c, (hits / 16) * opacity);

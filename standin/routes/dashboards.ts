@@ -57,7 +57,8 @@ function countBy(list: Json[], key: string): { label: string; total: number }[] 
 }
 
 function adminDashboard(state: StandinState, user: StandinUser, now: Date): Json {
-  const all = applications(state);
+  // Drafts are not applications yet: the figures count what applicants have submitted.
+  const all = applications(state).filter((a) => a.status !== 'draft');
   const by = (status: string) => all.filter((a) => a.status === status).length;
   const approved = by('approved');
   const rejected = by('rejected');

@@ -1,0 +1,53 @@
+// @vitest-environment node
+// The test-mode control route: queued misbehaviours by count and path, reset, and no such route outside test mode.
+import { expect, it } from 'vitest';
+import { createStandin } from '../app';
+
+function setup(testMode: boolean) {
+  const { app } = createStandin({ testMode });
+  const url = (p: string) => `http://localhost:9999/api/v1${p}`;
+  const control = (rule: unknown) =>
+    app.request(url('/__control'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+  const settings = async () => {
+    const res = await app.request(url('/settings'));
+    return [res.status, await res.text()] as const;
+  };
+  return { app, url, control, settings };
+}
+
+it('misbehaves for the given count and path, then answers normally', async () => {
+  const { control, settings, app, url } = setup(true);
+  expect((await control({ mode: 'html500', count: 2 })).status).toBe(200);
+  expect((await control({ mode: 'empty401', path: '/auth/me' })).status).toBe(200);
+  expect((await settings())[0]).toBe(500);
+  expect((await app.request(url('/auth/me'))).status).toBe(500);
+  expect(await (await app.request(url('/auth/me'))).text()).toBe('');
+  expect((await settings())[0]).toBe(200);
+});
+
+it.each([
+  [{ mode: 'successFalse' }, 200, '{"success":false}'],
+  [{ mode: 'successFalse', message: 'Closed.' }, 200, '{"success":false,"message":"Closed."}'],
+  [{ mode: 'emptyObject401' }, 401, '{}'],
+  [{ mode: 'json', status: 418, body: [1] }, 418, '[1]'],
+  [{ mode: 'text', body: 'OK' }, 200, 'OK'],
+  [{ mode: 'unprocessable' }, 422, '{"success":false,"message":"The given data was invalid.","errors":{"email":["The email field is required."]}}'],
+])('%j', async (rule, status, text) => {
+  const { control, settings } = setup(true);
+  await control(rule);
+  expect(await settings()).toEqual([status, text]);
+});
+
+it('reset forgets queued rules; unknown modes are refused', async () => {
+  const { control, settings } = setup(true);
+  await control({ mode: 'html500', count: 5 });
+  await control({ mode: 'reset' });
+  expect((await settings())[0]).toBe(200);
+  expect((await control({ mode: 'explode' })).status).toBe(422);
+});
+
+it('does not exist outside test mode', async () => {
+  const { control, settings } = setup(false);
+  expect((await control({ mode: 'html500' })).status).toBe(404);
+  expect((await settings())[0]).toBe(200);
+});
