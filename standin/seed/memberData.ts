@@ -796,6 +796,7 @@ export function seedMemberData(): MemberData {
     request((['training', 'activity', 'opportunity'] as const)[i % 3], [1, 5, 12][i % 3], app, i === 0 ? 'approved' : 'pending', 1 + i);
   });
   request('training', 2, approvedOthers[0], 'approved', 8);
+  request('training', 2, approvedOthers[2], 'approved', 10);
   request('opportunity', 12, approvedOthers[1], 'approved', 9);
 
   // Events and meetings of the office.
