@@ -7,6 +7,7 @@ import { settingsRoutes } from './settings';
 import { channelRoutes } from './channel';
 import { memberRoutes } from './member';
 import { adminRoutes } from './admin';
+import { chatSessionRoutes } from './chatSession';
 
 export const routeGroups: RouteGroup[] = [
   controlRoutes,
@@ -16,4 +17,5 @@ export const routeGroups: RouteGroup[] = [
   channelRoutes,
   memberRoutes,
   adminRoutes,
+  chatSessionRoutes,
 ];

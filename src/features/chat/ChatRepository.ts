@@ -45,8 +45,9 @@ export class ChatRepository {
 
   private async _open(): Promise<void> {
     const token = (await TokenStorage.readToken()) ?? '';
-    if (this._session && this._session.token === token) return;
+    if (this._session?.userId && this._session.token === token) return;
     const answer = await ApiClient.instance.post('/member/chat/session');
+    // A session without a user is not open: the next call asks again.
     this._session = { token, userId: _userId(answer) };
   }
 

@@ -9,7 +9,8 @@ export const PERMISSION_WAIT_MS = 1500;
 type _Listener<T> = (value: T) => void;
 
 function _supported(): boolean {
-  return typeof window !== 'undefined' && 'Notification' in window && typeof Notification.requestPermission === 'function';
+  const api = typeof window === 'undefined' ? undefined : (window as { Notification?: typeof Notification }).Notification;
+  return typeof api?.requestPermission === 'function';
 }
 
 function _answer(p: NotificationPermission): PushPermission {
