@@ -1,0 +1,163 @@
+// The REST client and secure token storage in a real browser: encrypted IndexedDB storage, bearer token and
+// CORS from a page on one origin to the stand-in on another, no token for a third origin, 401 sign-out.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { startStandin } from '../standin/server';
+import type { RunningStandin } from '../standin/server';
+import { expect, test } from './fixtures';
+
+const PAGES = 'dist-e2e-pages';
+
+let api: RunningStandin;
+let elsewhere: RunningStandin;
+let pages: Server;
+/** The test page's own origin: 127.0.0.1, where the stand-ins answer on "localhost" (secure contexts both). */
+let pageOrigin: string;
+
+/** Serves the built test pages under "/__page/" and nothing else. */
+function servePages(): Promise<Server> {
+  const server = createServer((req, res) => {
+    const file = (req.url ?? '').split('?')[0].replace(/^\/__page\//, '');
+    const full = path.resolve(PAGES, file);
+    if (!full.startsWith(path.resolve(PAGES) + path.sep) || !existsSync(full)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = full.endsWith('.js') ? 'text/javascript' : full.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type }).end(readFileSync(full));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  execSync('npx vite build --config e2e/vite.pages.config.ts', { stdio: 'inherit' });
+  [api, elsewhere, pages] = await Promise.all([startStandin({ port: 0, testMode: true }), startStandin({ port: 0, testMode: true }), servePages()]);
+  pageOrigin = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await Promise.all([api?.close(), elsewhere?.close(), new Promise((resolve) => (pages ? pages.close(resolve) : resolve(undefined)))]);
+});
+
+type Outcome = { value?: unknown; error?: { message: string; status: number | null }; other?: string };
+
+interface Harness {
+  get(path: string): Promise<Outcome>;
+  post(path: string, data?: Record<string, unknown>): Promise<Outcome>;
+  save(token: string, role: string): Promise<void>;
+  read(): Promise<[string | null, string | null]>;
+  clear(): Promise<void>;
+  signOuts(): number;
+}
+
+async function openPage(page: Page) {
+  await page.goto(`${pageOrigin}/__page/api-client.html?api=${encodeURIComponent(`${api.url}/api/v1`)}`);
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+}
+
+const call = <T>(page: Page, fn: (h: Harness, arg: string) => Promise<T> | T, arg = '') =>
+  page.evaluate(([source, a]) => new Function('h', 'a', `return (${source})(h, a)`)((window as unknown as { harness: Harness }).harness, a) as T, [
+    fn.toString(),
+    arg,
+  ] as const);
+
+/** Everything stored in the secure-storage database, as text that would show a plain value. */
+async function rawStore(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('orimba-secure');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const all = (store: string) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const req = db.transaction(store).objectStore(store).getAll();
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const values = (await all('values')) as { iv: Uint8Array; data: ArrayBuffer }[];
+    const keys = (await all('keys')) as CryptoKey[];
+    db.close();
+    const latin1 = (b: Uint8Array) => Array.from(b, (x) => String.fromCharCode(x)).join('');
+    return {
+      count: values.length,
+      ivLengths: values.map((v) => v.iv.length),
+      bytes: values.map((v) => latin1(new Uint8Array(v.data)) + latin1(v.iv)).join('|'),
+      keys: keys.map((k) => ({ extractable: k.extractable, algorithm: k.algorithm.name, type: k.type })),
+      local: JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    };
+  });
+}
+
+test('token storage, bearer token across origins and the 401 sign-out', async ({ page }) => {
+  await openPage(page);
+
+  const login = await call(page, (h) => h.post('/auth/login', { email: 'leader@orimba.test', password: 'orimba-demo', device_name: 'android' }));
+  expect(login).toMatchObject({ value: { role: 'member' } });
+  const session = login.value as { token: string; role: string };
+  await call(page, (h, token) => h.save(token, 'member'), session.token);
+
+  // Encrypted at rest under a key that cannot be exported; nothing in localStorage.
+  const stored = await rawStore(page);
+  expect(stored.count).toBe(2);
+  expect(stored.ivLengths).toEqual([12, 12]);
+  expect(stored.keys).toEqual([{ extractable: false, algorithm: 'AES-GCM', type: 'secret' }]);
+  expect(stored.bytes).not.toContain(session.token.split('|')[1].slice(0, 12));
+  expect(stored.bytes).not.toContain('member');
+  expect(stored.local).not.toContain(session.token);
+
+  await page.reload();
+  await expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  expect(await call(page, (h) => h.read())).toEqual([session.token, 'member']);
+
+  // Cross-origin with the bearer token to the back end only.
+  expect((await call(page, (h) => h.get('/auth/me'))).value).toMatchObject({ role: 'member', user: { email: 'leader@orimba.test' } });
+  const echo = (target: string) => call(page, async (h, t) => ((await h.get(t)).value as { authorization: string | null }).authorization, target);
+  expect(await echo('/__control/echo')).toBe(`Bearer ${session.token}`);
+  expect(await echo(`${api.url.replace(/^http:/, '')}/api/v1/__control/echo`)).toBe(`Bearer ${session.token}`);
+  expect(await echo(`${elsewhere.url}/api/v1/__control/echo`)).toBeNull();
+  expect(await echo(`${elsewhere.url.replace(/^http:/, '')}/api/v1/__control/echo`)).toBeNull();
+
+  // A 401 answer runs the sign-out callback and still fails the call.
+  await fetch(`${api.url}/api/v1/__control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"mode":"empty401","path":"/auth/me"}' });
+  expect(await call(page, (h) => h.get('/auth/me'))).toEqual({ error: { message: 'Server error (401)', status: 401 } });
+  expect(await call(page, (h) => h.signOuts())).toBe(1);
+
+  await call(page, (h) => h.clear());
+  expect(await call(page, (h) => h.read())).toEqual([null, null]);
+  expect((await rawStore(page)).count).toBe(0);
+});
+
+test('a store that can no longer be decrypted is reset instead of failing', async ({ page }) => {
+  await openPage(page);
+  await call(page, (h) => h.save('7|abc', 'admin'));
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const req = indexedDB.open('orimba-secure');
+      req.onsuccess = () => resolve(req.result);
+    });
+    const tx = db.transaction('values', 'readwrite');
+    const store = tx.objectStore('values');
+    await new Promise<void>((resolve) => {
+      const req = store.get('auth_token');
+      req.onsuccess = () => {
+        const v = req.result as { iv: Uint8Array; data: ArrayBuffer };
+        const bytes = new Uint8Array(v.data);
+        bytes[0] ^= 1;
+        store.put({ iv: v.iv, data: bytes.buffer }, 'auth_token');
+        resolve();
+      };
+    });
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  });
+  expect(await call(page, (h) => h.read())).toEqual([null, null]);
+  await call(page, (h) => h.save('8|def', 'member'));
+  expect(await call(page, (h) => h.read())).toEqual(['8|def', 'member']);
+});
