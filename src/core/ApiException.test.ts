@@ -1,0 +1,21 @@
+// The text an action shows for a back-end failure.
+import { ApiException } from './ApiException';
+
+it.each<[Record<string, unknown> | undefined, string]>([
+  [undefined, 'Invalid'],
+  [{}, 'Invalid'],
+  [{ email: ['Taken', 'Bad'], name: ['Missing'] }, 'Taken'],
+  [{ email: 'Required' }, 'Required'],
+  [{ amount: [3] }, '3'],
+  [{ amount: 3 }, '3'],
+  [{ nested: { a: 1 } }, '{"a":1}'],
+  // Nothing a person could read: the message stands in.
+  [{ email: [] }, 'Invalid'],
+  [{ email: null }, 'Invalid'],
+  [{ email: [null, 'x'] }, 'Invalid'],
+])('firstError of %j', (errors, expected) => {
+  const e = new ApiException('Invalid', 422, errors);
+  expect(e.firstError).toBe(expected);
+  expect(String(e)).toBe('Invalid');
+  expect(`${e}`).toBe('Invalid');
+});
