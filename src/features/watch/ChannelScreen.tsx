@@ -389,10 +389,20 @@ function LiveDot() {
         padding: '4px 10px',
         borderRadius: '14px',
         backgroundColor: _rowGrey,
-        animation: `${_livePulse} 900ms ease-in-out infinite alternate`,
       }}
     >
-      <span style={{ width: 8, height: 8, borderRadius: '50%', backgroundColor: '#3DDC57', display: 'inline-block' }} />
+      {/* Only the mark pulses: the label at a third of its opacity would be too faint to read. */}
+      <Box
+        component="span"
+        sx={{
+          width: 8,
+          height: 8,
+          borderRadius: '50%',
+          backgroundColor: '#3DDC57',
+          display: 'inline-block',
+          animation: `${_livePulse} 900ms ease-in-out infinite alternate`,
+        }}
+      />
       <span style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 13 }}>Live</span>
     </Box>
   );
@@ -450,6 +460,7 @@ function Slideshow({ slides, handleRef }: { slides: readonly ChannelSlide[]; han
       ref={scroller}
       role="region"
       aria-label="Slideshow"
+      tabIndex={0}
       aria-roledescription="carousel"
       onScroll={(e) => {
         if (animating.current) return;
