@@ -224,6 +224,12 @@ describe('transport failures', () => {
     expect(summary(await failure(call(slow())))).toMatchObject({ message: 'Connection timed out. Check your internet connection.', status: undefined });
   });
 
+  it('a slow answer to a GET is not cut off by the connect limit alone', async () => {
+    const c = ApiClient.resetForTesting({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 150, receiveTimeoutMs: 600 });
+    await control(a, { mode: 'delay', ms: 350, path: '/auth/me' });
+    expect((await failure(c.get('/auth/me'))).statusCode).toBe(401);
+  });
+
   it('an answer within the limits arrives', async () => {
     const patient = ApiClient.resetForTesting({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
     await control(a, { mode: 'delay', ms: 200, path: '/auth/me', count: 2 });

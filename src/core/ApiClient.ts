@@ -267,7 +267,8 @@ export class ApiClient {
    * timed here: until the connection shows life (upload progress, answer bytes) the connect limit runs;
    * while a body is sent the send limit (none by default); afterwards the receive limit, renewed by each
    * chunk of the answer. A browser does not report when a connection is made, so for a request without
-   * body the wait for the first answer bytes counts against the connect limit.
+   * body the wait for the first answer bytes may use both the connect and the receive limit: a server that
+   * answers slowly but within its receive limit is not cut off.
    */
   private async _send(request: AxiosRequestConfig, limits: _Limits): Promise<AxiosResponse> {
     const abort = new AbortController();
@@ -285,7 +286,7 @@ export class ApiClient {
     };
     const userUpload = request.onUploadProgress;
     const hasBody = request.data !== undefined;
-    arm(limits.connect);
+    arm(hasBody || limits.receive <= 0 ? limits.connect : limits.connect + limits.receive);
     try {
       return await this._http.request({
         ...request,
