@@ -251,7 +251,8 @@ export function AuthScope({ holder, children }: AuthScopeProps): ReactNode {
   const [auth] = useState(() => {
     if (holder) return holder;
     const created = new AuthProvider();
-    void created.restore();
+    // restore always decides the session itself; nothing is left to report here.
+    created.restore().catch(() => {});
     return created;
   });
   useEffect(() => () => auth.dispose(), [auth]);
