@@ -1,15 +1,21 @@
-// A plain titled page for a screen that is not in this build yet.
+// A titled page, under the brand header, for a screen that is not in this build yet.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { BrandAppBar } from '../core/widgets/BrandAppBar';
 
 export function ComingSoonPage({ title }: { title: string }): ReactNode {
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', p: 3, pb: 14, bgcolor: '#FFFFFF' }}>
-      <Typography component="h1" variant="h5" sx={{ fontWeight: 700, mb: 1 }}>
-        {title}
-      </Typography>
-      <Typography color="text.secondary">This screen is coming soon.</Typography>
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#F4F6F9' }}>
+      <BrandAppBar title={title} />
+      <Box component="main" sx={{ px: 2, pt: 1, pb: 4 }}>
+        <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '18px', p: 2.5, boxShadow: '0 4px 14px rgba(16,24,20,0.05)' }}>
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 700, mb: 0.5, color: '#121714' }}>
+            {title}
+          </Typography>
+          <Typography sx={{ color: '#6C757D' }}>This screen is coming soon.</Typography>
+        </Box>
+      </Box>
     </Box>
   );
 }

@@ -6,10 +6,10 @@ export const LOGO_ASSET = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 export function LogoImage({ url, size }: { url?: string | null; size: number }) {
   const remote = url && url.trim() !== '' ? url.trim() : null;
   // A new address starts a fresh load state.
-  return <_Logo key={remote ?? ''} remote={remote} size={size} />;
+  return <RemoteLogo key={remote ?? ''} remote={remote} size={size} />;
 }
 
-function _Logo({ remote, size }: { remote: string | null; size: number }) {
+function RemoteLogo({ remote, size }: { remote: string | null; size: number }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const showRemote = remote !== null && !failed;
