@@ -1,8 +1,9 @@
 // The public channel page against the stand-in: lists, slides, the player, the silent reload and the way out.
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
 
-const list = (page: import('@playwright/test').Page) => page.getByTestId('channel-list');
+const list = (page: Page) => page.getByTestId('channel-list');
 
 test('shows the three lists, the slides and the player, and passes axe', async ({ page }) => {
   await page.goto('/');

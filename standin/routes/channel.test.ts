@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
 
 describe('stand-in video channel', () => {

@@ -18,7 +18,6 @@ export function ChannelPlayer({ request }: { request: PlayerRequest }) {
       src={src}
       title="Video player"
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"
       style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#000000' }}
     />

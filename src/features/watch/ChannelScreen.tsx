@@ -209,6 +209,9 @@ export function ChannelScreen() {
             borderRadius: '20px',
             whiteSpace: 'nowrap',
             flex: 'none',
+            width: 'auto',
+            minHeight: 36,
+            padding: '6px 16px',
             animation: `${_bounce} 850ms ease-in-out infinite alternate`,
             '&:hover': { backgroundColor: '#005714' },
           }}
@@ -271,7 +274,7 @@ export function ChannelScreen() {
         ) : error !== null && list.length === 0 ? (
           <Centre>
             <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>{error}</Typography>
-            <Button variant="contained" disableElevation onClick={() => void load()} sx={{ backgroundColor: _green, textTransform: 'none', fontWeight: 700 }}>
+            <Button variant="contained" disableElevation onClick={() => void load()} sx={{ backgroundColor: _green, textTransform: 'none', fontWeight: 700, width: 'auto', minHeight: 40, paddingX: 3 }}>
               Try again
             </Button>
           </Centre>
