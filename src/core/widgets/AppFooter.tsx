@@ -208,7 +208,15 @@ function ChatButton({ active, onTap }: { active: boolean; onTap: () => void }) {
     ChatRepository.instance.ensureInbox();
   }, []);
   return (
-    <Box sx={{ position: 'relative', width: 66, height: 66, animation: `${active ? chatPulseActive : chatPulse} 1200ms ease-in-out infinite alternate` }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: 66,
+        height: 66,
+        animation: `${active ? chatPulseActive : chatPulse} 1200ms ease-in-out infinite alternate`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
       <ButtonBase
         aria-label="Messages"
         onClick={onTap}
@@ -277,6 +285,7 @@ function _WatchTouch({ onTap }: { onTap: () => void }) {
     border: '2px solid #FF0000',
     animation: `${ring} 1400ms linear infinite`,
     pointerEvents: 'none',
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 0 },
   } as const;
   return (
     <ButtonBase aria-label="Watch videos" onClick={onTap} sx={{ position: 'relative', width: 78, height: 78, borderRadius: '20px' }}>

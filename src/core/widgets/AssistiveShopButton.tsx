@@ -26,6 +26,7 @@ export function AssistiveShopButton({ onTap, icon, color, label, extended }: Ass
       aria-label={label}
       sx={{
         animation: `${_pulse} 1200ms ease-in-out infinite alternate`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         backgroundColor: fill,
         color: '#FFFFFF',
         boxShadow: 8,

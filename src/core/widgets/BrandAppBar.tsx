@@ -49,6 +49,7 @@ export function BrandAppBar({ title, actions }: BrandAppBarProps) {
       <Box
         sx={{
           animation: `${enter} 520ms cubic-bezier(0.215, 0.61, 0.355, 1) both`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           borderRadius: '22px',
           overflow: 'hidden',
           backdropFilter: 'blur(16px)',

@@ -161,7 +161,7 @@ export function HeaderQuickActions() {
         anchor="bottom"
         open={sheet !== null}
         onClose={close}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 22, borderTopRightRadius: 22, bgcolor: '#FFFFFF', height: '72vh' } } }}
+        slotProps={{ paper: { 'aria-label': 'Notifications', sx: { borderTopLeftRadius: 22, borderTopRightRadius: 22, bgcolor: '#FFFFFF', height: '72vh' } } }}
       >
         {sheet && (
           <_Sheet
@@ -193,7 +193,7 @@ function _Sheet(props: {
   const { computed, stored, onComputed, onStored } = props;
   const count = computed.length + stored.length;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} role="dialog" aria-label="Notifications">
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mt: '10px', mb: '6px', flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '18px', py: '10px' }}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: DARK_GREEN, letterSpacing: '-0.3px' }}>
