@@ -1,11 +1,13 @@
 // The app bar of the signed-in pages: a frosted card with the back button, the brand lockup, the header shortcuts
 // and the page's own actions.
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
 import { useNavigator } from '../../app/navigation';
 import { useBranding } from '../../providers/BrandingProvider';
+import { statusBar } from '../../platform/status-bar';
 import { captionLine } from './captionLine';
 import { LogoImage } from './LogoImage';
 import { HeaderInboxButton } from './HeaderInboxButton';
@@ -29,6 +31,9 @@ export interface BrandAppBarProps {
 export function BrandAppBar({ title, actions }: BrandAppBarProps) {
   const nav = useNavigator();
   const canBack = nav.canPop();
+  useEffect(() => {
+    statusBar.setDarkIcons().catch(() => undefined);
+  }, []);
   return (
     <Box
       component="header"

@@ -8,9 +8,12 @@ export type { StatusBarPlatform } from './types';
 
 let chosen: StatusBarPlatform | null = null;
 
+function _platform(): StatusBarPlatform {
+  chosen ??= Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar();
+  return chosen;
+}
+
 export const statusBar: StatusBarPlatform = {
-  makeTransparent: () => {
-    chosen ??= Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar();
-    return chosen.makeTransparent();
-  },
+  makeTransparent: () => _platform().makeTransparent(),
+  setDarkIcons: () => _platform().setDarkIcons(),
 };

@@ -3,4 +3,6 @@
 export interface StatusBarPlatform {
   /** A transparent status bar over the app; other style values stay as the system has them. */
   makeTransparent(): Promise<void>;
+  /** Dark status-bar icons, for pages with a light header. */
+  setDarkIcons(): Promise<void>;
 }

@@ -3,4 +3,6 @@ import type { StatusBarPlatform } from './types';
 
 export class WebStatusBar implements StatusBarPlatform {
   async makeTransparent(): Promise<void> {}
+
+  async setDarkIcons(): Promise<void> {}
 }
