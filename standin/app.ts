@@ -18,12 +18,13 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
 
   const api = new Hono();
   for (const group of routeGroups) group(api, state);
-  api.notFound((c) => c.json({ success: false, message: 'Not found.' }, 404));
   api.onError((err, c) => {
     console.error('[standin]', err);
     return c.json({ success: false, message: 'Server error.' }, 500);
   });
   app.route('/api/v1', api);
+  // A mounted group's own notFound is never consulted: unknown API paths land here and still get the envelope.
+  app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ success: false, message: 'Not found.' }, 404) : c.text('404 Not Found', 404)));
   app.route('/static', staticPictures());
   playerRoutes(app);
   return { app, state };
