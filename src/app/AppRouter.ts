@@ -52,11 +52,22 @@ function _isOurs(state: unknown): state is _HistoryState {
   return state !== null && typeof state === 'object' && typeof (state as _HistoryState).orimbaPos === 'number';
 }
 
-/** Path and query of a location, with a leading "/"; the fragment is dropped. */
+const _unreserved = /[A-Za-z0-9\-._~]/;
+
+/**
+ * Path and query of a location, with a leading "/"; the fragment is dropped. The path is put in the one form the
+ * route table matches ("/member/" and "/%61dmin" are "/member" and "/admin"), so the redirect judges the page
+ * that will actually show.
+ */
 export function normaliseLocation(location: string): string {
   try {
     const u = new URL(location, 'http://orimba.invalid/');
-    return u.pathname + u.search;
+    let path = u.pathname.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+      const c = String.fromCharCode(parseInt(hex, 16));
+      return _unreserved.test(c) ? c : escape;
+    });
+    if (path.length > 1) path = path.replace(/\/+$/, '') || '/';
+    return path + u.search;
   } catch {
     return '/';
   }

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import type { RouteObject } from 'react-router';
-import { AppRouter, MAX_REDIRECTS } from './AppRouter';
+import { AuthStatus } from '../providers/AuthProvider';
+import { AppRouter, MAX_REDIRECTS, normaliseLocation } from './AppRouter';
 import { NotFoundPage, PageStack, useNavigator, useRouteExtra } from './navigation';
+import { redirect } from './redirect';
 
 function Counter({ name }: { name: string }) {
   const [n, setN] = useState(0);
@@ -152,5 +154,28 @@ describe('page stack', () => {
     act(() => r.go('/no/such/page#frag'));
     expect(r.location).toBe('/no/such/page');
     expect(screen.getByRole('alert')).toHaveTextContent('Page not found');
+  });
+});
+
+describe('locations', () => {
+  it.each([
+    ['/member/?tab=1', '/member?tab=1'],
+    ['/login/', '/login'],
+    ['/member/id-card//', '/member/id-card'],
+    ['/%61dmin/%73hop', '/admin/shop'],
+    ['/member/chat/profile/a%2Fb', '/member/chat/profile/a%2Fb'],
+    ['/member/x/../id-card#top', '/member/id-card'],
+    ['', '/'],
+    ['/', '/'],
+  ])('%s is %s', (location, expected) => {
+    expect(normaliseLocation(location)).toBe(expected);
+  });
+
+  it.each(['/member/?tab=1', '/member/id-card/', '/%61dmin'])('the redirect sees %s as the page it shows', (location) => {
+    const notApproved = { status: AuthStatus.authenticated, isAdmin: false, showAdminUi: false, isMember: false };
+    const r = new AppRouter({ initialLocation: '/', redirect: (l) => redirect(l, notApproved), window: null });
+    r.go(location);
+    expect(r.location).toBe('/member');
+    r.dispose();
   });
 });

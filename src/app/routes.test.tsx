@@ -99,7 +99,7 @@ describe('route table', () => {
     expect(await shown(location, extra)).toEqual(expected);
   });
 
-  it.each(['/nowhere', '/member/reports/abc', '/admin/applications/x'])('%s shows the not-found page', async (location) => {
+  it.each(['/nowhere', '/member/reports/abc', '/admin/applications/x', '/ADMIN', '/Member/ID-Card'])('%s shows the not-found page', async (location) => {
     router = new AppRouter({ initialLocation: '/', redirect: () => null, window });
     render(<PageStack router={router} routes={appRoutes} />);
     act(() => router!.go(location));

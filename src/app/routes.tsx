@@ -129,7 +129,12 @@ function _gated(screen: ReactNode): ReactNode {
   return <ApprovedGate>{screen}</ApprovedGate>;
 }
 
-export const appRoutes: RouteObject[] = [
+/** Paths match with their case, as the redirect compares them: "/ADMIN" is no page of the app. */
+function _caseSensitive(routes: RouteObject[]): RouteObject[] {
+  return routes.map((r) => ({ ...r, caseSensitive: true, ...(r.children ? { children: _caseSensitive(r.children) } : {}) }) as RouteObject);
+}
+
+export const appRoutes: RouteObject[] = _caseSensitive([
   { path: '/', element: <ChannelScreen /> },
   { path: '/login', element: <LoginScreen /> },
   { path: '/register', element: <RegisterScreen /> },
@@ -193,4 +198,4 @@ export const appRoutes: RouteObject[] = [
     ],
   },
   { path: '*', element: <NotFoundPage /> },
-];
+]);
