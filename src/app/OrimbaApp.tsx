@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/AppTheme';
 import { MemberService } from '../core/MemberService';
 import { AppFooter } from '../core/widgets/AppFooter';
-import { FeedbackHost } from '../core/widgets/FeedbackHost';
+import { FeedbackHostLoader } from '../core/widgets/FeedbackHostLoader';
 import { ChatAlerts } from '../features/chat/ChatAlerts';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
@@ -49,7 +49,7 @@ export function OrimbaApp(): ReactNode {
     <ThemeProvider theme={AppTheme.light()}>
       <CssBaseline />
       <PageBuilder router={router} />
-      <FeedbackHost />
+      <FeedbackHostLoader />
     </ThemeProvider>
   );
 }

@@ -1,9 +1,9 @@
 // The app's one theme: a Material 3 light tonal scheme from the brand seed, mapped onto MUI with the house component defaults.
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColors } from './AppColors';
+import { seedScheme, seedSchemeSeed } from './seedScheme';
 
-const _seed = '#006B19';
+const _seed = seedSchemeSeed;
 const _secondary = '#5B91C8';
 const _surface = '#FFFFFF';
 const _navIndicator = 'rgba(0, 107, 25, 0.15)';
@@ -39,34 +39,8 @@ let _scheme: AppSchemeColors | undefined;
 let _theme: Theme | undefined;
 
 function _computeScheme(): AppSchemeColors {
-  const s = new SchemeTonalSpot(Hct.fromInt(argbFromHex(_seed)), false, 0);
-  const hex = (argb: number) => hexFromArgb(argb).toUpperCase();
-  return {
-    // The brand fixes primary, secondary and surface; every other role follows from the seed.
-    primary: _seed,
-    onPrimary: hex(s.onPrimary),
-    primaryContainer: hex(s.primaryContainer),
-    onPrimaryContainer: hex(s.onPrimaryContainer),
-    secondary: _secondary,
-    onSecondary: hex(s.onSecondary),
-    secondaryContainer: hex(s.secondaryContainer),
-    onSecondaryContainer: hex(s.onSecondaryContainer),
-    tertiary: hex(s.tertiary),
-    onTertiary: hex(s.onTertiary),
-    error: hex(s.error),
-    onError: hex(s.onError),
-    errorContainer: hex(s.errorContainer),
-    onErrorContainer: hex(s.onErrorContainer),
-    surface: _surface,
-    onSurface: hex(s.onSurface),
-    surfaceVariant: hex(s.surfaceVariant),
-    onSurfaceVariant: hex(s.onSurfaceVariant),
-    surfaceContainerHighest: hex(s.surfaceContainerHighest),
-    outline: hex(s.outline),
-    outlineVariant: hex(s.outlineVariant),
-    inverseSurface: hex(s.inverseSurface),
-    inverseOnSurface: hex(s.inverseOnSurface),
-  };
+  // The brand fixes primary, secondary and surface; every other role follows from the seed.
+  return { ...seedScheme, primary: _seed, secondary: _secondary, surface: _surface };
 }
 
 function _build(c: AppSchemeColors): Theme {
