@@ -179,6 +179,12 @@ export class AppRouter extends ChangeNotifier implements Navigator {
 
   private _popTo(index: number): void {
     this._entries = this._entries.slice(0, index + 1);
+    // The session may have changed while the page was covered (a sign-out on a public page above it).
+    const target = this._redirect(this.top.location);
+    if (target !== null) {
+      this.go(target);
+      return;
+    }
     this.notify();
   }
 

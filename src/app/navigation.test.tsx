@@ -134,6 +134,21 @@ describe('page stack', () => {
     expect(r.location).toBe('/');
   });
 
+  it('back does not uncover a page that the session may no longer see', async () => {
+    let signedIn = true;
+    const signal = new Signal();
+    const r = setUp((l) => (!signedIn && l === '/private' ? '/' : null), signal);
+    act(() => r.go('/private'));
+    act(() => r.push('/other'));
+    signedIn = false;
+    act(() => signal.fire());
+    expect(r.entries.map((e) => e.location)).toEqual(['/private', '/other']);
+    act(() => r.pop());
+    await waitFor(() => expect(r.entries.map((e) => e.location)).toEqual(['/']));
+    expect(screen.queryByText('private page')).toBeNull();
+    expect(window.location.pathname).toBe('/');
+  });
+
   it.each<[string, string, (l: string) => string | null, RegExp]>([
     ['more than five redirects in a row', '/hop0', (l) => (l.startsWith('/hop') ? `/hop${Number(l.slice(4)) + 1}` : null), /Too many redirects/],
     ['a redirect loop', '/a', (l) => (l === '/a' ? '/b' : l === '/b' ? '/a' : null), /Redirect loop/],
