@@ -23,7 +23,8 @@ export const chatSessionRoutes: RouteGroup = (api, state) => {
     const user = bearerUser(c, state);
     if (!user) return unauthorized(c);
     const body = await jsonBody(c);
-    const token = body?.token;
+    if (!body) return fail(c, 400, 'The request body must be a JSON object.');
+    const token = body.token;
     if (typeof token !== 'string' || token.trim() === '') return fail(c, 422, 'The token field is required.', { token: ['The token field is required.'] });
     data.pushTokens[user.id] = token;
     return ok(c, null, 'Push token saved.');

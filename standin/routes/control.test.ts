@@ -51,3 +51,13 @@ it('does not exist outside test mode', async () => {
   expect((await control({ mode: 'html500' })).status).toBe(404);
   expect((await settings())[0]).toBe(200);
 });
+
+it('echo refuses a broken multipart body with 400', async () => {
+  const { app, url } = setup(true);
+  const res = await app.request(url('/__control/echo'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'multipart/form-data; boundary=xyz' },
+    body: '--xyz\r\nbroken',
+  });
+  expect(res.status).toBe(400);
+});

@@ -84,7 +84,8 @@ async function echo(c: Context) {
   const files: [string, string, number, string][] = [];
   let json: unknown = null;
   if (/multipart\/form-data/i.test(type)) {
-    const form = await c.req.formData();
+    const form = await c.req.formData().catch(() => null);
+    if (!form) return fail(c, 400, 'The request must be multipart/form-data.');
     for (const [name, value] of form.entries()) {
       if (typeof value === 'string') fields.push([name, value]);
       else files.push([name, value.name, value.size, await value.text()]);

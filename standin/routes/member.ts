@@ -148,6 +148,9 @@ export const memberRoutes: RouteGroup = (api, state) => {
 
   const knownFields = new Set(formSteps.flatMap((s) => s.fields).filter((f) => f.type !== 'document' && f.type !== 'receipt').map((f) => f.name));
   const pick = (body: Record<string, unknown>) => Object.fromEntries(Object.entries(body).filter(([k]) => knownFields.has(k)));
+  /** An answer is a text, a number, a flag or null; a list or an object under a field is refused. */
+  const kindErrors = (fields: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== null && typeof v === 'object').map(([k]) => [k, ['Enter a text for this field.']]));
 
   const newDraft = (data: MemberData, user: StandinUser): ApplicationRow => {
     const id = nextId(data);
@@ -188,11 +191,13 @@ export const memberRoutes: RouteGroup = (api, state) => {
   api.post('/member/application-form', signedIn(async (c, { user, data, app }) => {
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object.');
-    const step = formSteps.find((s) => s.key === String(body.step ?? ''));
+    const stepKey = typeof body.step === 'string' || typeof body.step === 'number' ? String(body.step) : '';
+    const step = formSteps.find((s) => s.key === stepKey);
     if (!step) return invalid(c, { step: ['Unknown form step.'] });
     if (app?.status === 'rejected') return ok(c, formAnswer(app), 'This application was not accepted.');
     const fields = pick(body);
-    const errors = formatErrors(fields);
+    const errors = { ...kindErrors(fields) };
+    if (Object.keys(errors).length === 0) Object.assign(errors, formatErrors(fields));
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     const row = app ?? newDraft(data, user);
     if (row.status === 'draft') {
@@ -244,6 +249,8 @@ export const memberRoutes: RouteGroup = (api, state) => {
       const body = await jsonBody(c);
       if (!body) return fail(c, 400, 'The request body must be a JSON object.');
       fields = pick(body);
+      const wrongKind = kindErrors(fields);
+      if (Object.keys(wrongKind).length > 0) return invalid(c, wrongKind);
     }
     if (app && app.status !== 'draft') return ok(c, formAnswer(app), 'This application is already submitted.');
     const answers = { ...(app?.answers ?? { full_name: user.name, email: user.email }), ...fields };
@@ -353,7 +360,8 @@ export const memberRoutes: RouteGroup = (api, state) => {
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object.');
     const kind = body.kind;
-    const subjectId = typeof body.subject_id === 'number' ? body.subject_id : Number.parseInt(String(body.subject_id ?? ''), 10);
+    const raw = body.subject_id;
+    const subjectId = typeof raw === 'number' ? raw : typeof raw === 'string' ? Number.parseInt(raw, 10) : Number.NaN;
     if (kind !== 'training' && kind !== 'activity' && kind !== 'opportunity') return invalid(c, { kind: ['The kind must be training, activity or opportunity.'] });
     if (!Number.isInteger(subjectId)) return invalid(c, { subject_id: ['The subject is required.'] });
     const subject = kind === 'opportunity' ? data.opportunities.find((o) => o.id === subjectId && o.seat_limit !== undefined) : data.offers.find((o) => o.id === subjectId && o.kind === kind);
