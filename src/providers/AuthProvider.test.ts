@@ -255,6 +255,7 @@ describe('Google and Apple sign-in', () => {
     ['display name wins', ' Amani Apple ', { given_name: 'X' }, 'Amani Apple'],
     ['profile parts, camel case as fallback', null, { givenName: ' First ', family_name: '' }, 'First'],
     ['both profile parts', null, { given_name: 'Amani', familyName: ' Apple' }, 'Amani Apple'],
+    ['a null part read in the other spelling', null, { given_name: null, givenName: 'Amani', family_name: null, familyName: 'Apple' }, 'Amani Apple'],
     ['no usable parts', null, { given_name: 7, family_name: ' ' }, undefined],
     ['no profile', '  ', null, undefined],
   ])('Apple: %s', async (_case, displayName, profile, name) => {

@@ -48,8 +48,9 @@ function _text(value: unknown): string | undefined {
 /** The name from an Apple profile: given and family name, trimmed, the empty ones dropped. */
 function _appleProfileName(profile: Record<string, unknown> | null): string | undefined {
   if (!profile) return undefined;
-  const first = profile.given_name === undefined ? profile.givenName : profile.given_name;
-  const last = profile.family_name === undefined ? profile.familyName : profile.family_name;
+  // A key that is there with null counts as missing, so the other spelling is read.
+  const first = profile.given_name ?? profile.givenName;
+  const last = profile.family_name ?? profile.familyName;
   return [first, last]
     .filter((v): v is string => typeof v === 'string')
     .map((v) => v.trim())
