@@ -4,6 +4,8 @@ import { AuthStatus } from '../../providers/AuthProvider';
 const api = vi.hoisted(() => ({ post: vi.fn() }));
 const store = vi.hoisted(() => ({ readToken: vi.fn() }));
 const inbox = vi.hoisted(() => ({ ensureInbox: vi.fn() }));
+const notices = vi.hoisted(() => ({ add: vi.fn() }));
+vi.mock('../../core/NoticeInbox', () => ({ NoticeInbox: notices }));
 vi.mock('../../core/ApiClient', () => ({ ApiClient: { instance: api } }));
 vi.mock('../../core/TokenStorage', () => ({ TokenStorage: store }));
 vi.mock('./ChatRepository', () => ({ ChatRepository: { instance: inbox } }));
@@ -26,6 +28,7 @@ class FakeSession {
 function fakePush(pushToken: string | null) {
   const opened: ((m: PushMessage) => void)[] = [];
   const tokenChanged: ((t: string) => void)[] = [];
+  const foreground: ((m: PushMessage) => void)[] = [];
   const platform: PushPlatform = {
     createChannels: vi.fn(() => Promise.resolve()),
     requestNotificationPermission: vi.fn(() => Promise.resolve('granted' as const)),
@@ -35,14 +38,17 @@ function fakePush(pushToken: string | null) {
       tokenChanged.push(l);
       return () => {};
     },
-    onForegroundMessage: () => () => {},
+    onForegroundMessage: (l) => {
+      foreground.push(l);
+      return () => {};
+    },
     onOpened: (l) => {
       opened.push(l);
       return () => {};
     },
     launchMessage: () => Promise.resolve({ data: { groupId: 'fun' } }),
   };
-  return { platform, opened, tokenChanged };
+  return { platform, opened, tokenChanged, foreground };
 }
 
 // ChatAlerts keeps its binding for the life of the process: every test takes a fresh copy of the module.
@@ -62,6 +68,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   store.readToken.mockResolvedValue('session-token');
   api.post.mockResolvedValue(null);
+  notices.add.mockResolvedValue(undefined);
 });
 
 describe('ChatAlerts', () => {
@@ -121,6 +128,21 @@ describe('ChatAlerts', () => {
     await flush();
     expect(api.post).toHaveBeenCalledTimes(2);
     await expect(ChatAlerts.registerDevice()).resolves.toBeUndefined();
+  });
+
+  it.each<[string, PushMessage, { title: string; body: string; route: string } | null]>([
+    ['a private message', { title: 'Asha', body: 'Hi', data: { conversationId: '1_5' } }, { title: 'Asha', body: 'Hi', route: '/member/chat/private/1_5' }],
+    ['a data-only group message', { data: { groupId: 'fun', title: 'Fun group', body: 'Joke' } }, { title: 'Fun group', body: 'Joke', route: '/member/chat/fun' }],
+    ['an alert of another kind', { title: 'New video', data: { type: 'video' } }, { title: 'New video', body: '', route: '/member' }],
+    ['a message without texts', { data: { groupId: 'fun' } }, null],
+  ])('a foreground message: %s goes to the notice inbox', async (_case, message, notice) => {
+    const { ChatAlerts, foreground } = await load();
+    await ChatAlerts.start();
+    notices.add.mockRejectedValueOnce(new Error('storage full'));
+    foreground[0](message);
+    await flush();
+    if (notice) expect(notices.add).toHaveBeenCalledWith(notice);
+    else expect(notices.add).not.toHaveBeenCalled();
   });
 
   it.each<[Record<string, string>, string | null]>([

@@ -1,6 +1,7 @@
 // Push alerts of the chat: notification set-up at start-up, taps that open a conversation, and the device's push token
 // posted to the back end while signed in.
 import { ApiClient } from '../../core/ApiClient';
+import { NoticeInbox } from '../../core/NoticeInbox';
 import { TokenStorage } from '../../core/TokenStorage';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
@@ -45,6 +46,7 @@ export class ChatAlerts {
     await push.createChannels(_channels);
     await push.requestNotificationPermission();
     await push.requestPushPermission();
+    push.onForegroundMessage((m) => ChatAlerts._onForeground(m));
     push.onTokenChange(() => void ChatAlerts.registerDevice());
     const launch = await push.launchMessage();
     if (launch) ChatAlerts._pendingTap = launch;
@@ -79,6 +81,17 @@ export class ChatAlerts {
     } catch {
       // Background work: a failure here only delays alerts until the next try.
     }
+  }
+
+  /** A message that reaches the running app is kept in the notice inbox, which the header lists. */
+  private static _onForeground(message: PushMessage): void {
+    const title = message.title ?? message.data.title ?? '';
+    const body = message.body ?? message.data.body ?? '';
+    if (title === '' && body === '') return;
+    const route = chatRouteFor(message.data)?.location ?? '/member';
+    NoticeInbox.add({ title, body, route }).catch(() => {
+      // The device's preferences refused the write: the notice is lost, the app goes on.
+    });
   }
 
   private static _onTap(message: PushMessage): void {
