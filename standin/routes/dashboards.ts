@@ -2,14 +2,16 @@
 import type { RouteGroup, StandinState, StandinUser } from '../context';
 import { bearerUser, fail, ok, unauthorized } from '../envelope';
 import { userJson } from '../seed/accounts';
-import type { Json } from '../seed/applications';
-import { seedApplications } from '../seed/applications';
+import { memberDataOf } from '../seed/memberData';
+
+type Json = Record<string, unknown>;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Trainings and certificates of the demo members (by user id). */
 const TRAINING_COUNTS: Record<number, [number, number]> = { 3: [3, 2], 4: [5, 4], 5: [2, 1] };
 
+// The membership records publish their answers here, and publish again after every change.
 function applications(state: StandinState): Json[] {
   return state.data.applications as Json[];
 }
@@ -105,7 +107,7 @@ function adminDashboard(state: StandinState, user: StandinUser, now: Date): Json
 }
 
 export const dashboardRoutes: RouteGroup = (api, state) => {
-  seedApplications(state);
+  memberDataOf(state);
 
   api.get('/member/dashboard', (c) => {
     const user = bearerUser(c, state);
