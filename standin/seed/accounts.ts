@@ -28,6 +28,9 @@ interface DemoAccount {
   profile: Record<string, unknown>;
 }
 
+/** What the back end reports of someone who signed up and has no membership yet. */
+const _applicantProfile = { avatar: null, membership_id: null, is_super_admin: false, has_member_account: false, role: 'Applicant' };
+
 /** Avatars are stored as paths under "/static" and sent as absolute addresses of the answering stand-in. */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
@@ -35,16 +38,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     name: 'Asha Applicant',
     email: 'applicant@orimba.test',
     sessionRole: 'member',
-    profile: {
-      avatar: null,
-      membership_id: null,
-      is_super_admin: false,
-      has_member_account: false,
-      role: 'Applicant',
-      district: 'Mjini',
-      shehia: 'Kikwajuni',
-      phone: '+255 777 410 201',
-    },
+    profile: { ..._applicantProfile, district: 'Mjini', shehia: 'Kikwajuni', phone: '+255 777 410 201' },
   },
   {
     id: 2,
@@ -147,16 +141,7 @@ export function addApplicant(state: StandinState, name: string, email: string, p
     // Social sign-ins have no password: a random one nobody knows keeps e-mail sign-in closed.
     password: hashPassword(password ?? randomBytes(24).toString('hex')),
     sessionRole: 'member',
-    profile: {
-      avatar: null,
-      membership_id: null,
-      is_super_admin: false,
-      has_member_account: false,
-      role: 'Applicant',
-      district: null,
-      shehia: null,
-      phone: null,
-    },
+    profile: { ..._applicantProfile, district: null, shehia: null, phone: null },
   };
   state.users.push(user);
   return user;
