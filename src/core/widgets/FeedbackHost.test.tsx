@@ -35,6 +35,16 @@ describe('showSnack', () => {
     const bar = screen.getByText('Hello').closest('.MuiSnackbarContent-root');
     expect(bar).toHaveStyle({ backgroundColor: colour });
   });
+
+  it('spans the bottom edge without margins or rounded corners when not floating', () => {
+    render(<FeedbackHost />);
+    act(() => showSnack('Floating', true));
+    expect(screen.getByText('Floating').closest('.MuiSnackbar-root')).not.toHaveStyle({ bottom: '0px' });
+    act(() => showSnack('Along the edge', true, { floating: false }));
+    const bar = screen.getByText('Along the edge').closest('.MuiSnackbarContent-root');
+    expect(bar).toHaveStyle({ borderRadius: '0px', backgroundColor: 'rgb(220, 53, 69)' });
+    expect(bar?.closest('.MuiSnackbar-root')).toHaveStyle({ left: '0px', right: '0px', bottom: '0px' });
+  });
 });
 
 describe('promptText', () => {

@@ -15,6 +15,14 @@ import { promptRequests, type PromptRequest } from './promptText';
 /** The toolkit's standard time a snack bar stays. */
 export const SNACK_DURATION_MS = 4000;
 
+/** A snack bar that is not floating spans the bottom edge of the screen, without margins or rounded corners. */
+const _edgeBar = {
+  left: 0,
+  right: 0,
+  bottom: 0,
+  '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' },
+} as const;
+
 export function FeedbackHost(): ReactNode {
   const snack = useObservable(snackRequest);
   const prompts = useObservable(promptRequests);
@@ -33,14 +41,14 @@ export function FeedbackHost(): ReactNode {
             if (reason === 'clickaway') return;
             if (snackRequest.value?.id === snack.id) snackRequest.set(null);
           }}
-          sx={{ bottom: { xs: 16 } }}
+          sx={snack.floating ? { bottom: { xs: 16 } } : _edgeBar}
         >
           <SnackbarContent
             message={snack.message}
             sx={{
               bgcolor: snack.error ? '#DC3545' : '#004D12',
               color: '#FFFFFF',
-              borderRadius: 1,
+              borderRadius: snack.floating ? 1 : '0px',
               width: '100%',
             }}
           />

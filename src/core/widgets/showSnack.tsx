@@ -5,6 +5,8 @@ export interface SnackRequest {
   readonly id: number;
   readonly message: string;
   readonly error: boolean;
+  /** False for a bar along the bottom edge instead of one floating above the page. */
+  readonly floating: boolean;
 }
 
 /** The snack on screen, or null; a new request replaces the old one at once. */
@@ -12,6 +14,6 @@ export const snackRequest = new Observable<SnackRequest | null>(null);
 
 let nextId = 1;
 
-export function showSnack(message: string, error = false): void {
-  snackRequest.set({ id: nextId++, message, error });
+export function showSnack(message: string, error = false, { floating = true }: { floating?: boolean } = {}): void {
+  snackRequest.set({ id: nextId++, message, error, floating });
 }

@@ -39,7 +39,8 @@ export function ForgotPasswordScreen() {
       await auth.forgotPassword(email);
       if (open.current) setSent(true);
     } catch (e) {
-      if (open.current && e instanceof ApiException) showSnack(e.firstError, true);
+      // Unlike the other sign-in pages, this page's refusal is a bar along the bottom edge, not a floating one.
+      if (open.current && e instanceof ApiException) showSnack(e.firstError, true, { floating: false });
     } finally {
       if (open.current) setBusyBoth(false);
     }

@@ -171,7 +171,7 @@ describe('ForgotPasswordScreen', () => {
     expect(auth.forgotPassword).toHaveBeenCalledWith('  asha@orimba.test ');
     expect(screen.getByRole('button', { name: 'Back to sign in' })).toBeDisabled();
     pending.reject(new ApiException('We could not find that address.', 422, { email: ['We could not find that address.'] }));
-    await waitFor(() => expect(snackRequest.value?.message).toBe('We could not find that address.'));
+    await waitFor(() => expect(snackRequest.value).toMatchObject({ message: 'We could not find that address.', error: true, floating: false }));
     expect(screen.getByLabelText('Email')).toHaveValue('  asha@orimba.test ');
 
     auth.forgotPassword.mockResolvedValueOnce(undefined);
