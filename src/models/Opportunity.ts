@@ -1,7 +1,8 @@
 // A published opportunity, with its seats and the member's own seat request.
-import { _asMap, _bool, _has, _int, _num, _optInt, _str, _strOr } from './readers';
+import type { SeatState } from './readers';
+import { _asMap, _bool, _has, _int, _num, _seatState, _str, _strOr } from './readers';
 
-export class Opportunity {
+export class Opportunity implements SeatState {
   declare readonly id: number;
   declare readonly title: string;
   declare readonly type?: string;
@@ -57,12 +58,7 @@ export class Opportunity {
       contactPhone: _str(j.contact_phone),
       contactEmail: _str(j.contact_email),
       applicationLink: _str(j.application_link),
-      seatLimit: _optInt(j.seat_limit),
-      seatsTaken: _int(j.seats_taken),
-      isFull: _bool(j.is_full),
-      isClosed: _bool(j.is_closed),
-      myStatus: _str(j.my_status),
-      already: _bool(j.already),
+      ..._seatState(j),
       hasSeatInfo: _has(j, 'is_full'),
     });
   }

@@ -1,7 +1,8 @@
 // An open training or activity offer, with its seats and the member's own seat request.
-import { _asMap, _bool, _int, _optInt, _str, _strOr } from './readers';
+import type { SeatState } from './readers';
+import { _asMap, _int, _seatState, _str, _strOr } from './readers';
 
-export class ServiceOffer {
+export class ServiceOffer implements SeatState {
   declare readonly id: number;
   /** "training" or "activity". */
   declare readonly kind: string;
@@ -28,12 +29,7 @@ export class ServiceOffer {
       title: _strOr(j.title, ''),
       subtitle: _str(j.subtitle),
       description: _str(j.description),
-      seatLimit: _optInt(j.seat_limit),
-      seatsTaken: _int(j.seats_taken),
-      isFull: _bool(j.is_full),
-      isClosed: _bool(j.is_closed),
-      myStatus: _str(j.my_status),
-      already: _bool(j.already),
+      ..._seatState(j),
     });
   }
 }

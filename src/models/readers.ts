@@ -127,3 +127,27 @@ export function _first(map: JsonMap, keys: readonly string[]): unknown {
 export function _has(map: JsonMap, key: string): boolean {
   return Object.hasOwn(map, key);
 }
+
+/** The seats of an offer and the member's own request for one, read alike wherever an offer is listed. */
+export interface SeatState {
+  /** No limit when absent. */
+  seatLimit?: number;
+  seatsTaken: number;
+  isFull: boolean;
+  isClosed: boolean;
+  /** The member's own seat request: "pending", "approved", "rejected" or absent. */
+  myStatus?: string;
+  /** The member already received this. */
+  already: boolean;
+}
+
+export function _seatState(map: JsonMap): SeatState {
+  return {
+    seatLimit: _optInt(map.seat_limit),
+    seatsTaken: _int(map.seats_taken),
+    isFull: _bool(map.is_full),
+    isClosed: _bool(map.is_closed),
+    myStatus: _str(map.my_status),
+    already: _bool(map.already),
+  };
+}
