@@ -1,4 +1,4 @@
-// A round photo, or the initials of a name when there is no photo or it cannot be loaded.
+// A round photo, or the initials of a name when there is no photo; a photo that cannot be loaded leaves the tinted circle.
 import { useState, type ReactNode } from 'react';
 import MuiAvatar from '@mui/material/Avatar';
 import { alpha } from '@mui/material/styles';
@@ -16,25 +16,26 @@ export function Avatar({ photoUrl, name, radius = 20 }: AvatarProps): ReactNode 
   const url = photoUrl ?? '';
   // Remembers which address failed, so a new address is tried again.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const photo = url !== '' && failedUrl !== url;
+  const hasPhoto = url !== '';
+  const showPhoto = hasPhoto && failedUrl !== url;
   const size = radius * 2;
   return (
     <MuiAvatar
-      // MUI draws the children in place of a photo that fails, so the initials are the fallback.
-      src={photo ? url : undefined}
-      alt={photo ? (name ?? '') : undefined}
-      aria-label={photo ? undefined : (name ?? undefined)}
+      src={showPhoto ? url : undefined}
+      alt={showPhoto ? (name ?? '') : undefined}
+      aria-label={showPhoto ? undefined : (name ?? undefined)}
       slotProps={{ img: { onError: () => setFailedUrl(url) } }}
       sx={{
         width: size,
         height: size,
-        bgcolor: alpha(AppColors.primary, photo ? 0.1 : 0.12),
+        bgcolor: alpha(AppColors.primary, hasPhoto ? 0.1 : 0.12),
         color: AppColors.primary,
         fontWeight: 700,
         fontSize: radius * 0.8,
       }}
     >
-      {Fmt.initials(name)}
+      {/* An empty element, not nothing: without children MUI would draw its own person icon. */}
+      {hasPhoto ? <span aria-hidden /> : Fmt.initials(name)}
     </MuiAvatar>
   );
 }
