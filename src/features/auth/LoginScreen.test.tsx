@@ -133,6 +133,13 @@ describe('RegisterScreen', () => {
     expect(auth.register).not.toHaveBeenCalled();
   });
 
+  it('gives no field an autofill hint', () => {
+    render(<RegisterScreen />);
+    for (const label of ['Full name', 'Email', 'Password (min 8)', 'Confirm password']) {
+      expect(screen.getByLabelText(label)).toHaveAttribute('autocomplete', 'off');
+    }
+  });
+
   it('registers with the texts as typed and shows the first field error of a refusal', async () => {
     const user = userEvent.setup();
     auth.register.mockRejectedValue(new ApiException('The email has already been taken. (and 1 more error)', 422, { email: ['The email has already been taken.'], name: ['x'] }));

@@ -130,7 +130,7 @@ export function RegisterScreen() {
                 onChange={(e) => setPassword(e.target.value)}
                 icon={<LockOutlined />}
                 errorText={errors.password}
-                autoComplete="new-password"
+                autoComplete="off"
               />
               <AuthField
                 label="Confirm password"
@@ -139,7 +139,7 @@ export function RegisterScreen() {
                 onChange={(e) => setConfirm(e.target.value)}
                 icon={<LockOutlined />}
                 errorText={errors.confirm}
-                autoComplete="new-password"
+                autoComplete="off"
               />
               <BusyButton type="submit" busy={busy} label="Create account" />
             </Box>
