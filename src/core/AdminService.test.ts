@@ -1,30 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin } from '../../standin/server';
-import type { RunningStandin } from '../../standin/server';
-import { setSecureStorage } from '../platform/secure-storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdminService } from './AdminService';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
+import type { Call } from './facadeFixture';
+import { failureOf, recordCalls, signIn, useStandin } from './facadeFixture';
 import { MemberService } from './MemberService';
-import { TokenStorage } from './TokenStorage';
 
 const service = AdminService.instance;
-
-type Call = [method: string, path: string, payload: unknown];
-
-function recordCalls(answer: unknown = {}) {
-  const calls: Call[] = [];
-  const api = ApiClient.instance;
-  const reply = (call: Call) => {
-    calls.push(call);
-    return Promise.resolve(answer);
-  };
-  vi.spyOn(api, 'get').mockImplementation((path, query) => reply(['get', path, query]));
-  vi.spyOn(api, 'post').mockImplementation((path, data) => reply(['post', path, data]));
-  vi.spyOn(api, 'postWithMessage').mockImplementation((path, data) => reply(['postWithMessage', path, data]) as Promise<Record<string, unknown>>);
-  return calls;
-}
 
 describe('AdminService requests', () => {
   beforeEach(() => ApiClient.resetForTesting({ baseUrl: 'http://127.0.0.1:9/api/v1' }));
@@ -110,36 +93,7 @@ describe('AdminService requests', () => {
 });
 
 describe('AdminService against the stand-in', () => {
-  let standin: RunningStandin;
-
-  beforeAll(async () => {
-    const values = new Map<string, string>();
-    setSecureStorage({
-      get: async (k) => values.get(k) ?? null,
-      set: async (k, v) => void values.set(k, v),
-      remove: async (k) => void values.delete(k),
-    });
-    standin = await startStandin({ port: 0, testMode: true });
-  });
-  afterAll(async () => {
-    setSecureStorage(null);
-    await standin.close();
-  });
-  beforeEach(() => ApiClient.resetForTesting({ baseUrl: `${standin.url}/api/v1` }));
-
-  async function signIn(email: string) {
-    const answer = (await ApiClient.instance.post('/auth/login', { email, password: 'orimba-demo' })) as { token: string; role: string };
-    await TokenStorage.save(answer.token, answer.role);
-  }
-
-  async function failureOf(run: () => Promise<unknown>): Promise<ApiException> {
-    const failure = await run().then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(failure).toBeInstanceOf(ApiException);
-    return failure as ApiException;
-  }
+  useStandin();
 
   it('keeps members out of the admin endpoints', async () => {
     await signIn('member@orimba.test');

@@ -1,43 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin } from '../../standin/server';
-import type { RunningStandin } from '../../standin/server';
-import { setSecureStorage } from '../platform/secure-storage';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, UploadFile } from './ApiClient';
 import { ApiException } from './ApiException';
+import type { Call } from './facadeFixture';
+import { failureOf, recordCalls, signIn, useStandin } from './facadeFixture';
 import { MemberService } from './MemberService';
-import { TokenStorage } from './TokenStorage';
 
 const service = MemberService.instance;
 
-function memoryStorage() {
-  const values = new Map<string, string>();
-  return {
-    get: async (key: string) => values.get(key) ?? null,
-    set: async (key: string, value: string) => void values.set(key, value),
-    remove: async (key: string) => void values.delete(key),
-  };
-}
-
 function file(name: string, text = 'file body', type = 'application/pdf'): UploadFile {
   return new UploadFile(new Blob([text], { type }), name);
-}
-
-type Call = [method: string, path: string, payload: unknown];
-
-/** Replaces the client's requests by a recorder that answers `answer` (a function of the call, or a value). */
-function recordCalls(answer: unknown | ((call: Call) => unknown) = {}) {
-  const calls: Call[] = [];
-  const api = ApiClient.instance;
-  const reply = (call: Call) => {
-    calls.push(call);
-    return Promise.resolve(typeof answer === 'function' ? (answer as (c: Call) => unknown)(call) : answer);
-  };
-  vi.spyOn(api, 'get').mockImplementation((path, query) => reply(['get', path, query]));
-  vi.spyOn(api, 'post').mockImplementation((path, data) => reply(['post', path, data]));
-  vi.spyOn(api, 'postMultipart').mockImplementation((path, form) => reply(['postMultipart', path, form]));
-  vi.spyOn(api, 'postWithMessage').mockImplementation((path, data) => reply(['postWithMessage', path, data]) as Promise<Record<string, unknown>>);
-  return calls;
 }
 
 function countNotifications() {
@@ -225,34 +197,8 @@ describe('MemberService flags', () => {
 });
 
 describe('MemberService against the stand-in', () => {
-  let standin: RunningStandin;
-
-  beforeAll(async () => {
-    setSecureStorage(memoryStorage());
-    standin = await startStandin({ port: 0, testMode: true });
-  });
-  afterAll(async () => {
-    setSecureStorage(null);
-    await standin.close();
-  });
-  beforeEach(() => {
-    ApiClient.resetForTesting({ baseUrl: `${standin.url}/api/v1` });
-    service.clearApproval();
-  });
-
-  async function signIn(email: string) {
-    const answer = (await ApiClient.instance.post('/auth/login', { email, password: 'orimba-demo' })) as { token: string; role: string };
-    await TokenStorage.save(answer.token, answer.role);
-  }
-
-  async function failureOf(run: () => Promise<unknown>): Promise<ApiException> {
-    const failure = await run().then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(failure).toBeInstanceOf(ApiException);
-    return failure as ApiException;
-  }
+  useStandin();
+  beforeEach(() => service.clearApproval());
 
   it('an applicant without an application gets 404, and 403 on the member tools', async () => {
     await signIn('applicant@orimba.test');
