@@ -1,5 +1,5 @@
 // The site's name, tagline and logo: built-in defaults, replaced once per start by the back end's site settings.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { config } from '../config';
 import { ApiClient } from '../core/ApiClient';
 import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
@@ -102,16 +102,20 @@ const _BrandingContext = createContext<_Reader | null>(null);
  * view first reads it. `create` replaces the holder that is made (tests); its load is started all the same.
  */
 export function BrandingScope({ children, create }: { children: ReactNode; create?: () => BrandingProvider }) {
-  const [read] = useState<_Reader>(() => {
+  const [scope] = useState(() => {
     let holder: BrandingProvider | undefined;
-    return () => {
+    const read: _Reader = () => {
       if (!holder) {
         holder = create ? create() : new BrandingProvider();
         holder.load().catch(() => undefined);
       }
       return holder;
     };
+    return { read, dispose: () => holder?.dispose() };
   });
+  // The holder goes with the root that provided it.
+  useEffect(() => scope.dispose, [scope]);
+  const read = scope.read;
   return <_BrandingContext.Provider value={read}>{children}</_BrandingContext.Provider>;
 }
 
