@@ -294,15 +294,29 @@ export function ChannelScreen() {
       </Box>
 
       <Box component="footer" sx={{ padding: '8px 12px 10px', display: 'flex', flexDirection: 'column', gap: 0.5, flex: 'none' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Button
             variant="contained"
             disableElevation
             startIcon={<ForumRounded />}
             onClick={() => leave(signedIn ? '/member/chat/fun' : '/login')}
-            sx={{ flex: 1, minHeight: 46, backgroundColor: _green, textTransform: 'none', fontWeight: 800, borderRadius: '14px', '&:hover': { backgroundColor: '#005714' } }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 46,
+              paddingX: 1.5,
+              backgroundColor: _green,
+              textTransform: 'none',
+              fontWeight: 800,
+              letterSpacing: 0,
+              borderRadius: '14px',
+              '&:hover': { backgroundColor: '#005714' },
+            }}
           >
-            Join chat room now
+            {/* One line even beside the shop pill on a 360 px screen. */}
+            <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              Join chat room now
+            </Box>
           </Button>
           <AssistiveShopButton
             icon={<StorefrontRounded />}
