@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import EventIcon from '@mui/icons-material/Event';
 import { EmptyState } from './EmptyState';
+import { ErrorView } from './ErrorView';
 import { InfoRow } from './InfoRow';
 import { SectionHeader } from './SectionHeader';
 import { StatCard } from './StatCard';
@@ -50,5 +51,18 @@ describe('EmptyState', () => {
     render(<EmptyState message="Nothing yet." icon={<EventIcon />} action={<button>Add</button>} />);
     expect(screen.getByText('Nothing yet.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Add' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['EmptyState', () => <EmptyState message="Nothing yet." icon={<EventIcon />} />, 'rgba(108, 117, 125, 0.5)'],
+    ['ErrorView', () => <ErrorView message="Nothing yet." />, 'rgb(220, 53, 69)'],
+  ])('%s colours its icon %s', (_name, view, iconColour) => {
+    const { container } = render(view());
+    expect(container.querySelector('svg')?.parentElement).toHaveStyle({ color: iconColour });
+  });
+
+  it('shows its text in grey', () => {
+    render(<EmptyState message="Nothing yet." icon={<EventIcon />} />);
+    expect(screen.getByText('Nothing yet.')).toHaveStyle({ color: 'rgb(108, 117, 125)' });
   });
 });
