@@ -1,7 +1,11 @@
-// Pieces shared by the sign-in pages: the page column, the form card, the "or" divider, the busy button, the fields.
-import type { ReactNode } from 'react';
+// Pieces shared by the sign-in pages: the page column, the form card, the "or" divider, the buttons, the fields.
+import type { FormEvent, ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, InputAdornment, TextField, Typography } from '@mui/material';
 import type { TextFieldProps } from '@mui/material';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
+import { config } from '../../config';
+import { launcher } from '../../platform/launcher';
 
 export const inter = 'Inter, system-ui, sans-serif';
 
@@ -51,6 +55,65 @@ export function AuthHeading({ title, subtitle }: { title: string; subtitle: stri
       </Typography>
       <Typography sx={{ fontFamily: inter, fontSize: 14, color: '#5F6B66', marginTop: 0.5 }}>{subtitle}</Typography>
     </Box>
+  );
+}
+
+/** The form inside the card; its fields are checked only when it is submitted. */
+export function AuthForm({ onSubmit, children }: { onSubmit: (e: FormEvent) => void; children: ReactNode }) {
+  return (
+    <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A text button of the sign-in pages: dark green and semi-bold for the ways between them, grey for the privacy link. */
+export function AuthTextButton({
+  onClick,
+  disabled,
+  tone = 'green',
+  startIcon,
+  children,
+}: {
+  onClick: () => void;
+  disabled?: boolean;
+  tone?: 'green' | 'grey';
+  startIcon?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      disabled={disabled}
+      onClick={onClick}
+      startIcon={startIcon}
+      sx={{
+        textTransform: 'none',
+        fontFamily: inter,
+        ...(tone === 'green' ? { color: '#004D12', fontWeight: 600 } : { color: '#5F6B66' }),
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** The back link above the page's content, at the left. */
+export function AuthBackButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <Box>
+      <AuthTextButton startIcon={<ArrowBackRounded />} onClick={onClick}>
+        {label}
+      </AuthTextButton>
+    </Box>
+  );
+}
+
+/** "Privacy policy": the organisation's privacy page in the external browser. */
+export function PrivacyPolicyButton() {
+  return (
+    <AuthTextButton tone="grey" onClick={() => void launcher.open(`${config.webHost}/privacy`)}>
+      Privacy policy
+    </AuthTextButton>
   );
 }
 
@@ -110,6 +173,24 @@ export function AuthField({ icon, errorText, trailing, inputAttrs, ...rest }: Au
         },
         htmlInput: inputAttrs,
       }}
+    />
+  );
+}
+
+/** The "Email" field of the sign-in pages: mail icon and e-mail keyboard; `autofill` adds the "email" hint. */
+export function AuthEmailField({
+  autofill,
+  enterKeyHint,
+  ...rest
+}: Omit<AuthFieldProps, 'label' | 'type' | 'icon' | 'autoComplete'> & { autofill: boolean; enterKeyHint?: string }) {
+  return (
+    <AuthField
+      {...rest}
+      label="Email"
+      type="text"
+      autoComplete={autofill ? 'email' : 'off'}
+      icon={<MailOutlineRounded />}
+      inputAttrs={{ inputMode: 'email', enterKeyHint }}
     />
   );
 }

@@ -1,55 +1,37 @@
 // The password-reset page at "/forgot-password": asks for a reset link, then confirms it is on its way.
-import type { FormEvent } from 'react';
-import { useRef, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
-import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
+import { useState } from 'react';
+import { Box, Typography } from '@mui/material';
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
 import { useNavigator } from '../../app/navigation';
-import { ApiException } from '../../core/ApiException';
-import { showSnack } from '../../core/widgets/showSnack';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthBrandBlock, useSiteBrand } from './AuthBrandBlock';
-import { AuthCard, AuthColumn, AuthField, AuthHeading, BusyButton, inter } from './AuthCard';
+import { AuthCard, AuthColumn, AuthEmailField, AuthForm, AuthHeading, AuthTextButton, BusyButton, inter } from './AuthCard';
+import { showRefusal, useAuthRequest } from './useAuthRequest';
 import { emailRule } from './authRules';
-import { useOpenFlag } from './LoginScreen';
 
 export function ForgotPasswordScreen() {
   const auth = useAuthHolder();
   const nav = useNavigator();
   const brand = useSiteBrand();
-  const open = useOpenFlag();
+  const request = useAuthRequest();
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const busyRef = useRef(false);
+  const busy = request.busy;
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  const submit = async () => {
+  const submit = () => {
     const found = emailRule(email);
     setEmailError(found);
     if (found !== null) return;
-    setBusyBoth(true);
-    try {
-      await auth.forgotPassword(email);
-      if (open.current) setSent(true);
-    } catch (e) {
+    void request.run(
+      async () => {
+        await auth.forgotPassword(email);
+        if (request.isOpen()) setSent(true);
+      },
       // Unlike the other sign-in pages, this page's refusal is a bar along the bottom edge, not a floating one.
-      if (open.current && e instanceof ApiException) showSnack(e.firstError, true, { floating: false });
-    } finally {
-      if (open.current) setBusyBoth(false);
-    }
-  };
-
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    if (busyRef.current) return;
-    void submit();
+      (e) => showRefusal(e, { floating: false }),
+    );
   };
 
   return (
@@ -66,26 +48,19 @@ export function ForgotPasswordScreen() {
                   title="Forgot password"
                   subtitle="Enter the email you use to sign in. We will send a link to choose a new password."
                 />
-                <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
-                  <AuthField
-                    label="Email"
-                    type="text"
-                    autoComplete="email"
+                <AuthForm onSubmit={request.submitWith(submit)}>
+                  <AuthEmailField
+                    autofill
+                    enterKeyHint="send"
                     value={email}
                     onChange={(e) => setEmail(e.target.value)}
-                    icon={<MailOutlineRounded />}
                     errorText={emailError}
-                    inputAttrs={{ inputMode: 'email', enterKeyHint: 'send' }}
                   />
                   <BusyButton type="submit" busy={busy} label="Send reset link" />
-                </Box>
-                <Button
-                  disabled={busy}
-                  onClick={() => nav.go('/login')}
-                  sx={{ textTransform: 'none', fontWeight: 600, color: '#004D12', fontFamily: inter }}
-                >
+                </AuthForm>
+                <AuthTextButton disabled={busy} onClick={() => nav.go('/login')}>
                   Back to sign in
-                </Button>
+                </AuthTextButton>
               </>
             )}
           </AuthCard>

@@ -74,6 +74,21 @@ describe('LoginScreen', () => {
     expect(nav.go).not.toHaveBeenCalled();
   });
 
+  it('shows nothing for a refusal that arrives after the page has closed', async () => {
+    const user = userEvent.setup();
+    const pending = deferred();
+    auth.login.mockReturnValue(pending.promise);
+    const { unmount } = render(<LoginScreen />);
+    await user.type(screen.getByLabelText('Email'), 'asha@orimba.test');
+    await user.type(screen.getByLabelText('Password'), 'secret');
+    await user.click(screen.getByRole('button', { name: 'Sign in' }));
+    unmount();
+    pending.reject(new ApiException('Too late'));
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(snackRequest.value).toBeNull();
+  });
+
   it('writes the debug lines for every social failure and shows nothing for a cancellation', async () => {
     const user = userEvent.setup();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -1,21 +1,14 @@
 // The registration page at "/register": name, e-mail and password, or sign-up through Google or Apple.
-import type { FormEvent } from 'react';
-import { useRef, useState } from 'react';
-import { Box, Button } from '@mui/material';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import { useState } from 'react';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
-import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { useNavigator } from '../../app/navigation';
-import { ApiException } from '../../core/ApiException';
-import { showSnack } from '../../core/widgets/showSnack';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
-import { AuthCard, AuthColumn, AuthField, AuthHeading, BusyButton, OrDivider, inter } from './AuthCard';
+import { AuthBackButton, AuthCard, AuthColumn, AuthEmailField, AuthField, AuthForm, AuthHeading, BusyButton, OrDivider, PrivacyPolicyButton } from './AuthCard';
 import { SocialAuthButtons } from './SocialAuthButtons';
-import { socialAuthMessage } from './socialAuthMessage';
+import { showRefusal, showSocialFailure, useAuthRequest } from './useAuthRequest';
 import { confirmPasswordRule, emailRule, fullNameRule, newPasswordRule } from './authRules';
-import { openPrivacyPage, useOpenFlag } from './LoginScreen';
 
 interface _Errors {
   name: string | null;
@@ -29,21 +22,15 @@ const _noErrors: _Errors = { name: null, email: null, password: null, confirm: n
 export function RegisterScreen() {
   const auth = useAuthHolder();
   const nav = useNavigator();
-  const open = useOpenFlag();
+  const request = useAuthRequest();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<_Errors>(_noErrors);
-  const busyRef = useRef(false);
+  const busy = request.busy;
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  const submit = async () => {
+  const submit = () => {
     const found: _Errors = {
       name: fullNameRule(name),
       email: emailRule(email),
@@ -52,58 +39,28 @@ export function RegisterScreen() {
     };
     setErrors(found);
     if (Object.values(found).some((v) => v !== null)) return;
-    setBusyBoth(true);
-    try {
-      await auth.register(name, email, password);
-    } catch (e) {
-      if (open.current && e instanceof ApiException) showSnack(e.firstError, true);
-    } finally {
-      if (open.current) setBusyBoth(false);
-    }
+    void request.run(() => auth.register(name, email, password), showRefusal);
   };
 
-  const social = async (signIn: () => Promise<void>) => {
-    setBusyBoth(true);
-    try {
-      await signIn();
-    } catch (e) {
-      const message = socialAuthMessage(e);
-      if (message !== null && open.current) showSnack(message, true);
-    } finally {
-      if (open.current) setBusyBoth(false);
-    }
-  };
-
-  const onSubmit = (e: FormEvent) => {
-    e.preventDefault();
-    if (busyRef.current) return;
-    void submit();
-  };
+  // Unlike the sign-in page, sign-up writes no debug lines.
+  const social = (signIn: () => Promise<void>) => void request.run(signIn, showSocialFailure);
 
   return (
     <AuthPageBackground
       child={
         <AuthColumn centred={false}>
-          <Box>
-            <Button
-              startIcon={<ArrowBackRounded />}
-              onClick={() => nav.go('/login')}
-              sx={{ color: '#004D12', fontWeight: 600, textTransform: 'none', fontFamily: inter }}
-            >
-              Sign in
-            </Button>
-          </Box>
+          <AuthBackButton label="Sign in" onClick={() => nav.go('/login')} />
           <AuthCard>
             <AuthHeading title="Create account" subtitle="Register to apply for membership and track your application." />
             <SocialAuthButtons
               busy={busy}
               googleLabel="Sign up with Gmail"
               appleLabel="Sign up with iCloud"
-              onGoogle={() => void social(() => auth.signInWithGoogle())}
-              onApple={() => void social(() => auth.signInWithApple())}
+              onGoogle={() => social(() => auth.signInWithGoogle())}
+              onApple={() => social(() => auth.signInWithApple())}
             />
             <OrDivider />
-            <Box component="form" noValidate onSubmit={onSubmit} sx={{ display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+            <AuthForm onSubmit={request.submitWith(submit)}>
               <AuthField
                 label="Full name"
                 value={name}
@@ -113,16 +70,7 @@ export function RegisterScreen() {
                 autoComplete="off"
                 inputAttrs={{ autoCapitalize: 'words' }}
               />
-              <AuthField
-                label="Email"
-                type="text"
-                value={email}
-                onChange={(e) => setEmail(e.target.value)}
-                icon={<MailOutlineRounded />}
-                errorText={errors.email}
-                autoComplete="off"
-                inputAttrs={{ inputMode: 'email' }}
-              />
+              <AuthEmailField autofill={false} value={email} onChange={(e) => setEmail(e.target.value)} errorText={errors.email} />
               <AuthField
                 label="Password (min 8)"
                 type="password"
@@ -142,10 +90,8 @@ export function RegisterScreen() {
                 autoComplete="off"
               />
               <BusyButton type="submit" busy={busy} label="Create account" />
-            </Box>
-            <Button onClick={openPrivacyPage} sx={{ textTransform: 'none', color: '#5F6B66', fontFamily: inter }}>
-              Privacy policy
-            </Button>
+            </AuthForm>
+            <PrivacyPolicyButton />
           </AuthCard>
         </AuthColumn>
       }
