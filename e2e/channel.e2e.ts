@@ -1,7 +1,6 @@
 // The public channel page against the stand-in: lists, slides, the player, the silent reload and the way out.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
 
 const list = (page: Page) => page.getByTestId('channel-list');
 
@@ -15,9 +14,7 @@ test('shows the three lists, the slides and the player, and passes axe', async (
   await expect(list(page).locator('img').first()).toHaveJSProperty('complete', true);
   await snap(page, 'channel-latest');
 
-  const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  await expectNoSeriousA11yIssues(page);
 
   await page.getByRole('button', { name: '#pato' }).click();
   await expect(list(page).getByText('#pato episode 12: saving your first shilling')).toBeVisible();
@@ -106,10 +103,7 @@ test('a visitor who is signed out is led to sign-in and registration', async ({ 
 });
 
 test('signed in, "Enter" leads home and "Subscribe" opens the channel outside the app', async ({ page }) => {
-  await page.goto('/login');
-  await page.getByLabel('Email').fill('member@orimba.test');
-  await page.getByLabel('Password', { exact: true }).fill('orimba-demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
+  await signInAs(page, 'member@orimba.test');
   await expect(page).toHaveURL(/\/member$/);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();

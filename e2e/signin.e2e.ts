@@ -1,17 +1,9 @@
 // Sign-in, registration, password reset and social sign-in against the stand-in, at phone size.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
 
-const PASSWORD = 'orimba-demo';
-
-async function expectNoSeriousA11yIssues(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
-async function signIn(page: Page, email: string, password: string) {
+/** Fills and sends the sign-in form on the page that is open. */
+async function submitSignIn(page: Page, email: string, password: string) {
   await page.getByRole('textbox', { name: 'Email' }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -27,8 +19,7 @@ test.describe('sign-in page', () => {
     ['super@orimba.test', '/admin'],
   ] as const) {
     test(`${email} lands on ${landing}`, async ({ page }) => {
-      await page.goto('/login');
-      await signIn(page, email, PASSWORD);
+      await signInAs(page, email);
       await expect(page).toHaveURL(new RegExp(`${landing}$`));
     });
   }
@@ -45,7 +36,7 @@ test.describe('sign-in page', () => {
     await expect(page.getByText('Enter a valid email')).toBeVisible();
     await expect(page.getByText('Enter your password')).toBeVisible();
 
-    await signIn(page, 'member@orimba.test', 'wrong-password');
+    await submitSignIn(page, 'member@orimba.test', 'wrong-password');
     await expect(page.getByText('The provided credentials are incorrect.')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await snap(page, 'signin-login-refused');
