@@ -97,11 +97,26 @@ export class WebSecureStorage implements SecureStorage {
     this._key = null;
   }
 
+  /** The database when it may hold values; null when the browser says it was never created. */
+  private async _openForRead(): Promise<IDBDatabase | null> {
+    if (!this._db && typeof indexedDB.databases === 'function') {
+      try {
+        const names = (await indexedDB.databases()).map((d) => d.name);
+        if (!names.includes(this._dbName)) return null;
+      } catch {
+        // The list is not available here: open the database as usual.
+      }
+    }
+    return this._open();
+  }
+
   async get(key: string): Promise<string | null> {
-    const db = await this._open();
-    const master = await this._masterKey();
+    // A read that finds nothing creates neither the database nor the key.
+    const db = await this._openForRead();
+    if (db === null) return null;
     const sealed: unknown = await promised(db.transaction(VALUES).objectStore(VALUES).get(key));
     if (sealed === undefined) return null;
+    const master = await this._masterKey();
     try {
       if (!isSealed(sealed)) throw new Error('not a sealed value');
       const plain = await crypto.subtle.decrypt(
