@@ -173,6 +173,9 @@ export class ApiClient {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
+      // Sessions are bearer tokens, never cookies: no XSRF cookie to look up, which in browsers with a cookie
+      // store would cost every request an asynchronous read before it is sent.
+      withXSRFToken: false,
     });
     this._http.interceptors.request.use(async (request) => {
       const token = await TokenStorage.readToken();
