@@ -1,11 +1,13 @@
-// Start-up, in its fixed order: fonts, Firebase, push alerts (awaited, so the first page follows the permission
-// answers), the status bar, then the root view under the session and branding holders.
+// Start-up, in its fixed order: fonts, Firebase, push alerts (awaited: on Android the first page follows the
+// permission answers; a browser's open prompt does not hold it), the status bar, then the root view under the
+// session and branding holders.
 import './core/fonts';
 import { createRoot } from 'react-dom/client';
 import { OrimbaApp } from './app/OrimbaApp';
 import { registerServiceWorker } from './app/serviceWorker';
 import { config } from './config';
 import { ChatAlerts } from './features/chat/ChatAlerts';
+import { prefetchChannel } from './features/watch/channelPrefetch';
 import { firebase } from './platform/firebase';
 import { statusBar } from './platform/status-bar';
 import { AuthScope } from './providers/AuthProvider';
@@ -21,6 +23,8 @@ async function _tolerate(step: () => Promise<void>): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The public page's data is fetched alongside the set-up below rather than after it.
+  if (window.location.pathname === '/') prefetchChannel();
   await _tolerate(() => firebase.initialize(config.firebase));
   await _tolerate(() => ChatAlerts.start());
   await _tolerate(() => statusBar.makeTransparent());

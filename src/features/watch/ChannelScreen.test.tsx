@@ -3,6 +3,7 @@ import { ApiClient } from '../../core/ApiClient';
 import { ApiException } from '../../core/ApiException';
 import { AuthStatus } from '../../providers/AuthProvider';
 import { ChannelScreen } from './ChannelScreen';
+import { prefetchChannel, takeChannelPrefetch } from './channelPrefetch';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 const session = { status: AuthStatus.unauthenticated as AuthStatus, showAdminUi: false };
@@ -38,6 +39,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  takeChannelPrefetch();
   get.mockRestore();
   vi.useRealTimers();
 });
@@ -171,5 +173,66 @@ describe('ChannelScreen', () => {
     const calls = get.mock.calls.length;
     await settle(90_000);
     expect(get.mock.calls.length).toBe(calls);
+  });
+
+  describe('with the request sent at start-up', () => {
+    it('adopts the early answer once instead of asking again, then reloads as usual', async () => {
+      let answer: (v: unknown) => void = () => {};
+      get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      prefetchChannel();
+      render(<ChannelScreen />);
+      expect(screen.getByLabelText('Loading videos')).toBeInTheDocument();
+      await act(async () => answer(channel));
+      expect(screen.getByText('First latest')).toBeInTheDocument();
+      expect(get).toHaveBeenCalledTimes(1);
+      get.mockResolvedValue(channel);
+      await settle(45_000);
+      expect(get).toHaveBeenCalledTimes(2);
+    });
+
+    it('draws an answer that is already in on the first frame, with the player and the slide turn', async () => {
+      get.mockResolvedValueOnce({ ...channel, slides: [0, 1].map((i) => ({ title: `Slide ${i}`, image: `https://x.example/${i}.jpg` })) });
+      prefetchChannel();
+      await settle();
+      render(<ChannelScreen />);
+      expect(screen.queryByLabelText('Loading videos')).toBeNull();
+      expect(screen.getByText('First latest')).toBeInTheDocument();
+      expect(playerSrc()).toContain('/embed/latest00001?autoplay=1');
+      expect(screen.getByRole('button', { name: 'Subscribe' })).toBeEnabled();
+      await settle(20);
+      expect(vi.getTimerCount()).toBe(2);
+      expect(get).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the spinner for an early answer that is not an object, and takes the next reload', async () => {
+      get.mockResolvedValueOnce('<html>');
+      prefetchChannel();
+      await settle();
+      render(<ChannelScreen />);
+      await settle();
+      expect(screen.getByLabelText('Loading videos')).toBeInTheDocument();
+      expect(get).toHaveBeenCalledTimes(1);
+      get.mockResolvedValue(channel);
+      await settle(45_000);
+      expect(screen.getByText('First latest')).toBeInTheDocument();
+    });
+
+    it.each([
+      ['already in', true],
+      ['still travelling', false],
+    ])('shows a failure of the early request (%s) like its own, and "Try again" asks afresh', async (_when, before) => {
+      let fail: (e: unknown) => void = () => {};
+      get.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+      prefetchChannel();
+      if (before) await act(async () => fail(new ApiException('Channel is resting.', 503)));
+      render(<ChannelScreen />);
+      if (!before) await act(async () => fail(new ApiException('Channel is resting.', 503)));
+      expect(screen.getByText('Channel is resting.')).toBeInTheDocument();
+      get.mockResolvedValue(channel);
+      fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.getByText('First latest')).toBeInTheDocument();
+      expect(get).toHaveBeenCalledTimes(2);
+    });
   });
 });

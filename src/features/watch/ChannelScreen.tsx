@@ -16,9 +16,11 @@ import { useBranding } from '../../providers/BrandingProvider';
 import { ChannelHome } from './ChannelHome';
 import type { ChannelSlide, ChannelVideo } from './ChannelHome';
 import { ChannelPlayer } from './ChannelPlayer';
+import { takeChannelPrefetch } from './channelPrefetch';
 import type { PlayerRequest } from './ChannelPlayer';
 import {
   channelReloadMs,
+  channelStart,
   channelTabs,
   channelToApply,
   countLine,
@@ -53,21 +55,27 @@ export function ChannelScreen() {
   const branding = useBranding();
   const nav = useNavigator();
 
-  const [home, setHome] = useState<ChannelHome | null>(null);
+  // The request sent at start-up serves the first load; when its answer is already in, the first frame shows it.
+  const [early] = useState(() => {
+    const taken = takeChannelPrefetch();
+    return { answer: taken?.answer ?? null, adopted: taken?.outcome != null, start: channelStart(taken?.outcome ?? null) };
+  });
+  const { start } = early;
+  const [home, setHome] = useState<ChannelHome | null>(start.home);
   const [tab, setTab] = useState<string>('latest');
-  const [playingId, setPlayingId] = useState<string | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [player, setPlayer] = useState<PlayerRequest | null>(null);
+  const [playingId, setPlayingId] = useState<string | null>(start.playingId);
+  const [error, setError] = useState<string | null>(start.error);
+  const [loading, setLoading] = useState(start.loading);
+  const [player, setPlayer] = useState<PlayerRequest | null>(start.playingId === null ? null : { id: start.playingId, serial: 1 });
 
   // Mirrors for the asynchronous steps, which must read what is current when they complete.
-  const homeRef = useRef<ChannelHome | null>(null);
+  const homeRef = useRef<ChannelHome | null>(start.home);
   const tabRef = useRef('latest');
-  const playingRef = useRef<string | null>(null);
+  const playingRef = useRef<string | null>(start.playingId);
   const openRef = useRef(true);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const slideTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const playSerial = useRef(0);
+  const playSerial = useRef(start.playingId === null ? 0 : 1);
   const slidesRef = useRef<_SlidesHandle | null>(null);
 
   const play = useCallback((id: string) => {
@@ -98,10 +106,10 @@ export function ChannelScreen() {
   }, []);
 
   const load = useCallback(
-    async (silent = false) => {
+    async (silent = false, sent: Promise<unknown> | null = null) => {
       let answer: unknown;
       try {
-        answer = await ApiClient.instance.get('/channel');
+        answer = await (sent ?? ApiClient.instance.get('/channel'));
       } catch (e) {
         if (!openRef.current || silent) return;
         setLoading(false);
@@ -125,7 +133,8 @@ export function ChannelScreen() {
 
   useEffect(() => {
     openRef.current = true;
-    void load();
+    if (early.adopted) startSlides(homeRef.current?.slides.length ?? 0);
+    else void load(false, early.answer);
     pollTimer.current = setInterval(() => void load(true), channelReloadMs);
     return () => {
       openRef.current = false;
@@ -133,7 +142,7 @@ export function ChannelScreen() {
       pollTimer.current = null;
       cancelSlides();
     };
-  }, [load]);
+  }, [load, early, startSlides]);
 
   /** Stops the page's work before it is replaced by another page. */
   const leave = (path: string) => {

@@ -1,6 +1,7 @@
 import { ApiException } from '../../core/ApiException';
 import { ChannelHome, ChannelVideo } from './ChannelHome';
 import {
+  channelStart,
   channelToApply,
   countLine,
   isVideoId,
@@ -127,5 +128,18 @@ describe('loadFailureText', () => {
     ['anything else', new TypeError('boom'), 'Could not load videos.'],
   ])('%s', (_name, error, text) => {
     expect(loadFailureText(error)).toBe(text);
+  });
+});
+
+describe('channelStart', () => {
+  it.each<[string, Parameters<typeof channelStart>[0], { loading: boolean; error: string | null; playingId: string | null; latest: number }]>([
+    ['no answer yet', null, { loading: true, error: null, playingId: null, latest: 0 }],
+    ['a failure', { ok: false, error: new ApiException('Down for now.', 503) }, { loading: false, error: 'Down for now.', playingId: null, latest: 0 }],
+    ['an answer that is not an object', { ok: true, value: [1, 2] }, { loading: true, error: null, playingId: null, latest: 0 }],
+    ['a channel', { ok: true, value: { latest: [vid('latest00001'), vid('latest00002')] } }, { loading: false, error: null, playingId: 'latest00001', latest: 2 }],
+    ['a channel without latest videos', { ok: true, value: { pato: [vid('pato0000001')] } }, { loading: false, error: null, playingId: null, latest: 0 }],
+  ])('%s', (_name, outcome, expected) => {
+    const start = channelStart(outcome);
+    expect({ loading: start.loading, error: start.error, playingId: start.playingId, latest: start.home?.latest.length ?? 0 }).toEqual(expected);
   });
 });

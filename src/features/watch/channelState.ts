@@ -41,6 +41,29 @@ export function channelToApply(current: ChannelHome | null, fresh: ChannelHome):
   return merged;
 }
 
+/** How a request for the channel ended. */
+export type ChannelOutcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/** What the page shows first: before any answer, or the state its first load sets for an answer already in. */
+export interface ChannelStart {
+  home: ChannelHome | null;
+  error: string | null;
+  loading: boolean;
+  playingId: string | null;
+}
+
+export function channelStart(outcome: ChannelOutcome | null): ChannelStart {
+  const waiting: ChannelStart = { home: null, error: null, loading: true, playingId: null };
+  if (outcome === null) return waiting;
+  if (!outcome.ok) return { ...waiting, error: loadFailureText(outcome.error), loading: false };
+  const { value } = outcome;
+  // An answer that is not an object changes nothing, as in any load.
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return waiting;
+  const home = mergeChannel(null, ChannelHome.fromJson(value));
+  const first = tabList(home, 'latest')[0]?.id ?? '';
+  return { home, error: null, loading: false, playingId: first === '' ? null : first };
+}
+
 /** The text a failed non-silent load shows: the back end's message itself, not its first field error. */
 export function loadFailureText(error: unknown): string {
   return error instanceof ApiException ? error.message : 'Could not load videos.';

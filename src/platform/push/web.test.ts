@@ -1,4 +1,4 @@
-import { PERMISSION_WAIT_MS, WebPush } from './web';
+import { WebPush } from './web';
 
 function stubNotification(permission: NotificationPermission, requestPermission: () => Promise<NotificationPermission>) {
   vi.stubGlobal('Notification', { permission, requestPermission: vi.fn(requestPermission) });
@@ -11,8 +11,7 @@ afterEach(() => {
 });
 
 describe('WebPush permission', () => {
-  it('counts a prompt left unanswered as not granted, and still uses a later grant', async () => {
-    vi.useFakeTimers();
+  it('counts an open prompt as not granted at once, and still uses a later grant', async () => {
     let answer: (p: NotificationPermission) => void = () => {};
     stubNotification('default', () => new Promise((r) => (answer = r)));
     vi.spyOn(WebPush.prototype, 'getToken').mockResolvedValue('late-token');
@@ -22,12 +21,11 @@ describe('WebPush permission', () => {
 
     const asked = push.requestPushPermission();
     expect(push.requestNotificationPermission()).toBe(asked);
-    await vi.advanceTimersByTimeAsync(PERMISSION_WAIT_MS);
     await expect(asked).resolves.toBe('denied');
+    expect(Notification.requestPermission).toHaveBeenCalledTimes(1);
 
     answer('granted');
-    await vi.runAllTimersAsync();
-    expect(heard).toEqual(['late-token']);
+    await vi.waitFor(() => expect(heard).toEqual(['late-token']));
   });
 
   it.each<[string, () => void, string]>([
@@ -35,10 +33,25 @@ describe('WebPush permission', () => {
     ['already granted', () => stubNotification('granted', () => Promise.resolve('granted')), 'granted'],
     ['already denied', () => stubNotification('denied', () => Promise.resolve('denied')), 'denied'],
     ['a prompt that throws', () => stubNotification('default', () => Promise.reject(new Error('blocked'))), 'denied'],
-    ['a quick answer', () => stubNotification('default', () => Promise.resolve('granted')), 'granted'],
+    ['a prompt that throws at once', () => stubNotification('default', () => { throw new Error('no gesture'); }), 'denied'],
   ])('%s', async (_case, arrange, expected) => {
     arrange();
     await expect(new WebPush().requestPushPermission()).resolves.toBe(expected);
+  });
+
+  it.each<[NotificationPermission, string[]]>([
+    ['granted', ['quick-token']],
+    ['denied', []],
+  ])('a prompt answered "%s" at once: start-up is not held, the answer is used', async (reply, tokens) => {
+    stubNotification('default', () => Promise.resolve(reply));
+    const token = vi.spyOn(WebPush.prototype, 'getToken').mockResolvedValue('quick-token');
+    const push = new WebPush();
+    const heard: string[] = [];
+    push.onTokenChange((t) => heard.push(t));
+    await expect(push.requestNotificationPermission()).resolves.toBe('denied');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(tokens);
+    expect(token).toHaveBeenCalledTimes(tokens.length);
   });
 
   it('has no token without a Firebase project', async () => {

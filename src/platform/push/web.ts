@@ -3,9 +3,6 @@ import { config } from '../../config';
 import type { PushMessage, PushPermission, PushPlatform } from './types';
 import { pushData } from './types';
 
-/** How long start-up waits for the browser's permission prompt before going on without it. */
-export const PERMISSION_WAIT_MS = 1500;
-
 type _Listener<T> = (value: T) => void;
 
 function _supported(): boolean {
@@ -33,16 +30,16 @@ export class WebPush implements PushPlatform {
     return this._ask();
   }
 
-  /** One prompt serves both questions; an answer that comes after the wait still brings the token. */
+  /**
+   * One prompt serves both questions. A browser may keep its prompt open until the person acts on it (or show it
+   * only after a tap), so an open prompt counts as not granted at once and start-up goes on; a grant that comes
+   * later still brings the token.
+   */
   private _ask(): Promise<PushPermission> {
     if (!_supported()) return Promise.resolve('denied');
     if (Notification.permission !== 'default') return Promise.resolve(_answer(Notification.permission));
-    this._askOnce ??= new Promise<PushPermission>((resolve) => {
-      let settled = false;
-      const timer = setTimeout(() => {
-        settled = true;
-        resolve('denied');
-      }, PERMISSION_WAIT_MS);
+    if (this._askOnce === null) {
+      this._askOnce = Promise.resolve('denied');
       let asked: Promise<NotificationPermission>;
       try {
         asked = Promise.resolve(Notification.requestPermission());
@@ -51,20 +48,13 @@ export class WebPush implements PushPlatform {
       }
       asked.then(
         (p) => {
-          clearTimeout(timer);
-          if (!settled) {
-            settled = true;
-            resolve(_answer(p));
-          } else if (p === 'granted') {
-            void this._announceToken();
-          }
+          if (p === 'granted') void this._announceToken();
         },
         () => {
-          clearTimeout(timer);
-          if (!settled) resolve('denied');
+          // A refused or failed prompt leaves push off, as "not granted" already says.
         },
       );
-    });
+    }
     return this._askOnce;
   }
 
