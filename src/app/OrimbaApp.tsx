@@ -1,13 +1,12 @@
 // The root view: the theme, the router created once for the life of the app, and the page builder that shows a
 // white page until the session is known and every routed page in the frame afterwards.
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/AppTheme';
-import { MemberService } from '../core/MemberService';
-import { AppFooter } from '../core/widgets/AppFooter';
+import { memberFlags } from '../core/memberFlags';
 import { FeedbackHostLoader } from '../core/widgets/FeedbackHostLoader';
 import { ChatAlerts } from '../features/chat/ChatAlerts';
 import type { AuthProvider } from '../providers/AuthProvider';
@@ -20,11 +19,29 @@ import type { RedirectSession } from './redirect';
 import { appRoutes } from './routes';
 
 function _session(auth: AuthProvider): RedirectSession {
-  return { status: auth.status, isAdmin: auth.isAdmin, showAdminUi: auth.showAdminUi, isMember: MemberService.instance.isMember.value };
+  return { status: auth.status, isAdmin: auth.isAdmin, showAdminUi: auth.showAdminUi, isMember: memberFlags.isMember.value };
 }
 
 export function createAppRouter(auth: AuthProvider, initialLocation?: string, win?: Window | null): AppRouter {
   return new AppRouter({ initialLocation, redirect: (location) => redirect(location, _session(auth)), refresh: auth, window: win });
+}
+
+// The frame draws its bars and buttons only for a signed-in user, so visitors who are signed out never load them.
+const AppFooter = lazy(() => import('../core/widgets/AppFooter').then((m) => ({ default: m.AppFooter })));
+
+/** The page in the frame. The frame puts its bars and buttons after the page, so the page keeps its place either way. */
+function FramedPage({ router, page }: { router: AppRouter; page: ReactNode }): ReactNode {
+  const auth = useAuth();
+  return (
+    <>
+      {page}
+      {auth.status === AuthStatus.authenticated && (
+        <Suspense fallback={null}>
+          <AppFooter router={router} />
+        </Suspense>
+      )}
+    </>
+  );
 }
 
 function PageBuilder({ router }: { router: AppRouter }): ReactNode {
@@ -32,7 +49,7 @@ function PageBuilder({ router }: { router: AppRouter }): ReactNode {
   if (auth.status === AuthStatus.unknown) {
     return <Box data-testid="startup-blank" sx={{ position: 'fixed', inset: 0, bgcolor: '#FFFFFF' }} />;
   }
-  return <PageStack router={router} routes={appRoutes} wrap={(page) => <AppFooter router={router}>{page}</AppFooter>} />;
+  return <PageStack router={router} routes={appRoutes} wrap={(page) => <FramedPage router={router} page={page} />} />;
 }
 
 export function OrimbaApp(): ReactNode {

@@ -60,6 +60,19 @@ describe('frameLayout', () => {
     expect(frameLayout('/member', '0', member).dock.map((d) => d.label)).toEqual(['Home', 'Trainings', 'Opportunities', 'Attendance']);
   });
 
+  // Signed-out visitors never load the frame's bars and buttons: nothing may ask to be drawn for them.
+  it.each(['/', '/login', '/member', '/member/chat', '/member/shop', '/member/reports/2', '/admin', '/admin/shop', '/file'])(
+    'draws nothing signed out at %s',
+    (path) => {
+      for (const s of [signedOut, { ...admin, signedIn: false }, { ...adminAsMember, signedIn: false }]) {
+        for (const tab of ['0', '1']) {
+          const out = frameLayout(path, tab, s);
+          expect([out.bar, out.shop, out.showWatch, out.showReport]).toEqual([null, null, false, false]);
+        }
+      }
+    },
+  );
+
   it('adds the member-view strip only for an administrator in member view', () => {
     expect(frameLayout('/member', '0', adminAsMember).memberStrip).toBe(true);
     expect(frameLayout('/member', '0', member).memberStrip).toBe(false);
