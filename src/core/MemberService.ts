@@ -1,7 +1,8 @@
 // The member endpoints of the back end, and the member and leader flags that the routes and screens follow.
 import { ApiClient } from './ApiClient';
 import { UploadFile } from './ApiClient';
-import { Observable } from './Observable';
+import type { Observable } from './Observable';
+import { memberFlags } from './memberFlags';
 import { Application } from '../models/Application';
 import { IdCardData } from '../models/IdCardData';
 import { MemberDashboard } from '../models/MemberDashboard';
@@ -49,11 +50,11 @@ export class MemberService {
   static readonly instance = new MemberService();
 
   /** Whether the signed-in user's membership is approved; null until a dashboard answer says. */
-  readonly isMember = new Observable<boolean | null>(null);
+  readonly isMember: Observable<boolean | null> = memberFlags.isMember;
   /** Whether the signed-in member holds a leadership position; null until known. */
-  readonly isLeader = new Observable<boolean | null>(null);
+  readonly isLeader: Observable<boolean | null> = memberFlags.isLeader;
   /** Grows whenever the user's application changes, so screens showing it reload. */
-  readonly applicationRevision = new Observable<number>(0);
+  readonly applicationRevision: Observable<number> = memberFlags.applicationRevision;
 
   private constructor() {}
 
@@ -125,8 +126,7 @@ export class MemberService {
 
   /** Member and leader flags back to unknown (sign-out). */
   clearApproval(): void {
-    this.isMember.set(null);
-    this.isLeader.set(null);
+    memberFlags.clearApproval();
   }
 
   // ---------------------------------------------------------------- member tools

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '../core/ApiClient';
 import { ApiException } from '../core/ApiException';
 import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
-import { MemberService } from '../core/MemberService';
+import { memberFlags } from '../core/memberFlags';
 import { TokenStorage } from '../core/TokenStorage';
 import { config } from '../config';
 import { AuthUser } from '../models/AuthUser';
@@ -193,7 +193,7 @@ export class AuthProvider extends ChangeNotifier {
     await _quietly(() => firebase.googleSignOut());
     await _quietly(() => firebase.signOut());
     await TokenStorage.clear();
-    MemberService.instance.clearApproval();
+    memberFlags.clearApproval();
     this._user = null;
     this._memberView = false;
     this._status = AuthStatus.unauthenticated;

@@ -1,7 +1,6 @@
 // Push alerts of the chat: notification set-up at start-up, taps that open a conversation, and the device's push token
 // posted to the back end while signed in.
 import { ApiClient } from '../../core/ApiClient';
-import { NoticeInbox } from '../../core/NoticeInbox';
 import { TokenStorage } from '../../core/TokenStorage';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
@@ -89,9 +88,12 @@ export class ChatAlerts {
     const body = message.body ?? message.data.body ?? '';
     if (title === '' && body === '') return;
     const route = chatRouteFor(message.data)?.location ?? '/member';
-    NoticeInbox.add({ title, body, route }).catch(() => {
-      // The device's preferences refused the write: the notice is lost, the app goes on.
-    });
+    // The inbox loads with the first message, not with the first page.
+    import('../../core/NoticeInbox')
+      .then(({ NoticeInbox }) => NoticeInbox.add({ title, body, route }))
+      .catch(() => {
+        // The device's preferences refused the write: the notice is lost, the app goes on.
+      });
   }
 
   private static _onTap(message: PushMessage): void {
