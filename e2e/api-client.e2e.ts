@@ -53,6 +53,7 @@ interface Harness {
   save(token: string, role: string): Promise<void>;
   read(): Promise<[string | null, string | null]>;
   clear(): Promise<void>;
+  readWhileSaving(token: string, role: string): Promise<unknown>;
   signOuts(): number;
 }
 
@@ -157,7 +158,7 @@ test('a store that can no longer be decrypted is reset instead of failing', asyn
     await new Promise((resolve) => (tx.oncomplete = resolve));
     db.close();
   });
-  expect(await call(page, (h) => h.read())).toEqual([null, null]);
-  await call(page, (h) => h.save('8|def', 'member'));
+  // The read that finds the broken value resets the store; a save made meanwhile must survive the reset.
+  await call(page, (h) => h.readWhileSaving('8|def', 'member'));
   expect(await call(page, (h) => h.read())).toEqual(['8|def', 'member']);
 });

@@ -27,6 +27,7 @@ const harness = {
   save: (token: string, role: string) => TokenStorage.save(token, role),
   read: async () => [await TokenStorage.readToken(), await TokenStorage.readRole()],
   clear: () => TokenStorage.clear(),
+  readWhileSaving: (token: string, role: string) => Promise.all([TokenStorage.readToken(), TokenStorage.save(token, role)]),
   signOuts: () => signOuts,
 };
 

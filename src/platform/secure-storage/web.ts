@@ -36,6 +36,8 @@ export class WebSecureStorage implements SecureStorage {
   private _db: Promise<IDBDatabase> | null = null;
   private _key: Promise<CryptoKey> | null = null;
   private readonly _dbName: string;
+  /** The operations of this store run one after another, so a reset never overlaps a write. */
+  private _tail: Promise<unknown> = Promise.resolve();
 
   constructor(dbName: string = DB_NAME) {
     this._dbName = dbName;
@@ -110,7 +112,25 @@ export class WebSecureStorage implements SecureStorage {
     return this._open();
   }
 
-  async get(key: string): Promise<string | null> {
+  private _serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = this._tail.then(op, op);
+    this._tail = run.catch(() => undefined);
+    return run;
+  }
+
+  get(key: string): Promise<string | null> {
+    return this._serial(() => this._get(key));
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this._serial(() => this._set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this._serial(() => this._remove(key));
+  }
+
+  private async _get(key: string): Promise<string | null> {
     // A read that finds nothing creates neither the database nor the key.
     const db = await this._openForRead();
     if (db === null) return null;
@@ -132,7 +152,7 @@ export class WebSecureStorage implements SecureStorage {
     }
   }
 
-  async set(key: string, value: string): Promise<void> {
+  private async _set(key: string, value: string): Promise<void> {
     const db = await this._open();
     const master = await this._masterKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -146,7 +166,7 @@ export class WebSecureStorage implements SecureStorage {
     await finished(tx);
   }
 
-  async remove(key: string): Promise<void> {
+  private async _remove(key: string): Promise<void> {
     const db = await this._open();
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(key);
