@@ -69,6 +69,10 @@ function _text(v: unknown): string {
   return String(v);
 }
 
+function _message(body: JsonObject, fallback: string): string {
+  return body.message === undefined || body.message === null ? fallback : _text(body.message);
+}
+
 function _errors(body: JsonObject): Record<string, unknown> | undefined {
   const e = body.errors;
   return _isObject(e) ? e : undefined;
@@ -202,16 +206,8 @@ export class ApiClient {
 
   /** Keeps the envelope, so that the caller can show its `message`. */
   async postWithMessage(path: string, data?: Record<string, unknown> | null): Promise<Record<string, unknown>> {
-    let res: AxiosResponse;
-    try {
-      res = await this._send({ method: 'post', url: path, data: data ?? undefined }, this._defaults);
-    } catch (e) {
-      throw this._mapError(e);
-    }
-    const body = _decode(res.data, _contentType(res));
-    if (!_isObject(body)) return { data: body };
-    this._checkEnvelope(body, res.status);
-    return body;
+    const body = await this._answer({ method: 'post', url: path, data: data ?? undefined }, this._defaults);
+    return _isObject(body) ? body : { data: body };
   }
 
   /**
@@ -246,6 +242,12 @@ export class ApiClient {
   }
 
   private async _run(request: AxiosRequestConfig, limits: _Limits): Promise<unknown> {
+    const body = await this._answer(request, limits);
+    return _isObject(body) && 'data' in body ? body.data : body;
+  }
+
+  /** The decoded answer, envelope and all; a failed request or an envelope with success false throws. */
+  private async _answer(request: AxiosRequestConfig, limits: _Limits): Promise<unknown> {
     let res: AxiosResponse;
     try {
       res = await this._send(request, limits);
@@ -253,16 +255,8 @@ export class ApiClient {
       throw this._mapError(e);
     }
     const body = _decode(res.data, _contentType(res));
-    if (!_isObject(body)) return body;
-    this._checkEnvelope(body, res.status);
-    return 'data' in body ? body.data : body;
-  }
-
-  private _checkEnvelope(body: JsonObject, status: number): void {
-    if (body.success === false) {
-      const message = body.message === undefined || body.message === null ? REQUEST_FAILED : _text(body.message);
-      throw new ApiException(message, status, _errors(body));
-    }
+    if (_isObject(body) && body.success === false) throw new ApiException(_message(body, REQUEST_FAILED), res.status, _errors(body));
+    return body;
   }
 
   /**
@@ -324,9 +318,7 @@ export class ApiClient {
     if (res) {
       const body = _decode(res.data, _contentType(res));
       if (_isObject(body)) {
-        const fallback = status === 401 ? SESSION_EXPIRED : REQUEST_FAILED;
-        const message = body.message === undefined || body.message === null ? fallback : _text(body.message);
-        return new ApiException(message, status, _errors(body));
+        return new ApiException(_message(body, status === 401 ? SESSION_EXPIRED : REQUEST_FAILED), status, _errors(body));
       }
     }
     const code = failure.code;
