@@ -52,7 +52,7 @@ const ICONS: Record<NoticeIcon, (size: number, color: string) => ReactElement> =
 };
 
 async function _load(auth: AuthProvider): Promise<QuickActionsResult> {
-  if (auth.isAdmin && !auth.memberView) {
+  if (auth.showAdminUi) {
     const d = await AdminService.instance.dashboard();
     return { showEvents: false, showLeader: false, notices: adminNotices(d.stats) };
   }

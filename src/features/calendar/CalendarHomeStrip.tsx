@@ -11,7 +11,7 @@ import { useAuth } from '../../providers/AuthProvider';
 export function CalendarHomeStrip(): ReactNode {
   const auth = useAuth();
   const nav = useNavigator();
-  const open = () => nav.push(auth.isAdmin && !auth.memberView ? '/admin/calendar' : '/member/calendar');
+  const open = () => nav.push(auth.showAdminUi ? '/admin/calendar' : '/member/calendar');
   return (
     <Box component="section" sx={{ my: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
