@@ -87,8 +87,7 @@ export class AppRouter extends ChangeNotifier implements Navigator {
     super();
     this._redirect = options.redirect;
     this._win = options.window === undefined ? (typeof window === 'undefined' ? null : window) : options.window;
-    const start = options.initialLocation ?? (this._win ? this._win.location.pathname + this._win.location.search : '/');
-    this._entries = [this._entry(start, undefined, false)];
+    this._entries = [this._entry(options.initialLocation ?? this._addressLocation(), undefined, false)];
     if (this._win) {
       const h = this._win.history;
       h.scrollRestoration = 'manual';
@@ -140,8 +139,7 @@ export class AppRouter extends ChangeNotifier implements Navigator {
 
   /** Re-runs the redirect for the top page; a page the session may no longer see is replaced. */
   refresh(): void {
-    const target = this._redirect(this.top.location);
-    if (target !== null) this.go(target);
+    this._redirectTop();
   }
 
   override dispose(): void {
@@ -180,12 +178,15 @@ export class AppRouter extends ChangeNotifier implements Navigator {
   private _popTo(index: number): void {
     this._entries = this._entries.slice(0, index + 1);
     // The session may have changed while the page was covered (a sign-out on a public page above it).
+    if (!this._redirectTop()) this.notify();
+  }
+
+  /** Replaces the stack when the redirect sends the top page elsewhere; true when it did. */
+  private _redirectTop(): boolean {
     const target = this._redirect(this.top.location);
-    if (target !== null) {
-      this.go(target);
-      return;
-    }
-    this.notify();
+    if (target === null) return false;
+    this.go(target);
+    return true;
   }
 
   private _addressLocation(): string {
