@@ -31,11 +31,6 @@ export function useNavigator(): Navigator {
   return useAppRouter();
 }
 
-/** The location of the top page; the calling view re-renders when it changes. */
-export function useTopLocation(): string {
-  return useNotifier(useAppRouter()).location;
-}
-
 /** The object carried along with the navigation that opened this page; undefined when none. */
 export function useRouteExtra(): unknown {
   return useContext(_EntryContext)?.extra;
