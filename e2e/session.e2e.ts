@@ -1,15 +1,6 @@
 // The session across cold starts, the redirects of signed-out, member and administrator users, and the page stack.
 import type { Page } from '@playwright/test';
-import { expect, snap, test } from './fixtures';
-
-const PASSWORD = 'orimba-demo';
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
+import { expect, signInAs, snap, test } from './fixtures';
 
 /** Records, from the very first paint, whether the white start-up page or a routed page showed first. */
 async function recordFirstView(page: Page): Promise<void> {
@@ -41,7 +32,7 @@ test.describe('cold start', () => {
   });
 
   test('with a stored session: the white page, then the page the session may see', async ({ page }) => {
-    await signIn(page, 'member@orimba.test');
+    await signInAs(page, 'member@orimba.test');
     await expect(page).toHaveURL(/\/member$/);
     await recordFirstView(page);
     await page.goto('/member/profile');
@@ -54,7 +45,7 @@ test.describe('cold start', () => {
   });
 
   test('a stored session the back end cannot be asked about stays signed in offline', async ({ page }) => {
-    await signIn(page, 'admin@orimba.test');
+    await signInAs(page, 'admin@orimba.test');
     await expect(page).toHaveURL(/\/admin$/);
     await page.route('**/api/v1/auth/me', (route) => route.abort('internetdisconnected'));
     await page.goto('/admin?tab=1');
@@ -63,7 +54,7 @@ test.describe('cold start', () => {
 
   test('a stored session the back end refuses ends signed out at "/"', async ({ page, request }) => {
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/login'));
-    await signIn(page, 'member@orimba.test');
+    await signInAs(page, 'member@orimba.test');
     const token = ((await (await answer).json()) as { data: { token: string } }).data.token;
     await expect(page).toHaveURL(/\/member$/);
     const out = await request.post('/api/v1/auth/logout', { headers: { Authorization: `Bearer ${token}` } });
@@ -92,7 +83,7 @@ test.describe('redirects', () => {
   }
 
   test('an administrator reaches "/admin", also after a cold start', async ({ page }) => {
-    await signIn(page, 'admin@orimba.test');
+    await signInAs(page, 'admin@orimba.test');
     await expect(page).toHaveURL(/\/admin$/);
     await page.goto('/admin?tab=2');
     await expectPage(page, '/admin?tab=2');
@@ -103,7 +94,7 @@ test.describe('redirects', () => {
   });
 
   test('a member does not reach "/admin"', async ({ page }) => {
-    await signIn(page, 'member@orimba.test');
+    await signInAs(page, 'member@orimba.test');
     await expect(page).toHaveURL(/\/member$/);
     for (const location of ['/admin', '/admin?tab=2', '/admin/applications/7']) {
       await page.goto(location);
