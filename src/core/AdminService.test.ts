@@ -4,7 +4,7 @@ import { AdminService } from './AdminService';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
 import type { Call } from './facadeFixture';
-import { failureOf, recordCalls, signIn, useStandin } from './facadeFixture';
+import { failureOf, localFailureOf, recordCalls, signIn, useStandin } from './facadeFixture';
 import { MemberService } from './MemberService';
 
 const service = AdminService.instance;
@@ -82,13 +82,8 @@ describe('AdminService requests', () => {
     ['changes that are a list', [], () => service.applicationChanges(1)],
   ])('an answer of the wrong shape (%s) fails with a local error', async (_name, answer, run) => {
     recordCalls(answer);
-    const failure = await run().then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(ApiException);
-    expect((failure as Error).message).toMatch(/^Unexpected answer from the server/);
+    const failure = await localFailureOf(run);
+    expect(failure.message).toMatch(/^Unexpected answer from the server/);
   });
 });
 

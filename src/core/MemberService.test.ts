@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, UploadFile } from './ApiClient';
 import { ApiException } from './ApiException';
 import type { Call } from './facadeFixture';
-import { failureOf, recordCalls, signIn, useStandin } from './facadeFixture';
+import { failureOf, localFailureOf, recordCalls, signIn, useStandin } from './facadeFixture';
 import { MemberService } from './MemberService';
 
 const service = MemberService.instance;
@@ -106,13 +106,8 @@ describe('MemberService requests', () => {
     ['a page that is a list', [], () => service.opportunities(1, '')],
   ])('an answer of the wrong shape (%s) fails with a local error', async (_name, answer, run) => {
     recordCalls(answer);
-    const failure = await run().then(
-      () => null,
-      (e: unknown) => e,
-    );
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(ApiException);
-    expect(String((failure as Error).message)).toMatch(/^Unexpected answer from the server: expected an? (object|list)|entry 2 of the list/);
+    const failure = await localFailureOf(run);
+    expect(String(failure.message)).toMatch(/^Unexpected answer from the server: expected an? (object|list)|entry 2 of the list/);
   });
 
   it('passes a request failure through unchanged and leaves the flags as they were', async () => {

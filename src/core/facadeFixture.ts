@@ -57,12 +57,24 @@ export async function signIn(email: string): Promise<void> {
   await TokenStorage.save(answer.token, answer.role);
 }
 
-/** The ApiException that `run` fails with (the test fails when it succeeds or fails otherwise). */
-export async function failureOf(run: () => Promise<unknown>): Promise<ApiException> {
-  const failure = await run().then(
+function _rejection(run: () => Promise<unknown>): Promise<unknown> {
+  return run().then(
     () => null,
     (e: unknown) => e,
   );
+}
+
+/** The ApiException that `run` fails with (the test fails when it succeeds or fails otherwise). */
+export async function failureOf(run: () => Promise<unknown>): Promise<ApiException> {
+  const failure = await _rejection(run);
   expect(failure).toBeInstanceOf(ApiException);
   return failure as ApiException;
+}
+
+/** The error of the app's own that `run` fails with, never one of the back end (the test fails otherwise). */
+export async function localFailureOf(run: () => Promise<unknown>): Promise<Error> {
+  const failure = await _rejection(run);
+  expect(failure).toBeInstanceOf(Error);
+  expect(failure).not.toBeInstanceOf(ApiException);
+  return failure as Error;
 }
