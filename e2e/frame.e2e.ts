@@ -21,7 +21,7 @@ test('member frame: dock with the member tabs, watch and shop buttons, no report
   await expect(dock(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('button', { name: 'Watch videos' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Shop now' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Report' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Report', exact: true })).toHaveCount(0);
   await snap(page, 'frame-member-home');
   await expectNoSeriousA11yIssues(page);
 
@@ -40,7 +40,7 @@ test('leader frame: the report button off the home tab; the shop path turns the 
   await signInAs(page, 'leader@orimba.test');
   await expect(page).toHaveURL(/\/member$/);
   await open(page, '/member/profile');
-  await expect(page.getByRole('button', { name: 'Report' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Report', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Leader reports' })).toBeVisible();
   await snap(page, 'frame-leader-profile');
   await expectNoSeriousA11yIssues(page);
