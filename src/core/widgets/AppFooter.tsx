@@ -33,13 +33,14 @@ import { useObservable } from '../Observable';
 import { ChatRepository } from '../../features/chat/ChatRepository';
 import { UnreadBadge } from '../../features/chat/widgets/UnreadBadge';
 import { openLeaderReportSheet } from '../../features/member/openLeaderReportSheet';
+import { AppColors } from '../AppColors';
 import { AssistiveShopButton } from './AssistiveShopButton';
 import { frameLayout } from './frameLayout';
 import type { DockItem, DockKey, FrameLayout } from './frameLayout';
 
-const BRAND_GREEN = '#006B19';
-const DARK_GREEN = '#004D12';
-const GREY = '#6C757D';
+const BRAND_GREEN = AppColors.primary;
+const DARK_GREEN = AppColors.primaryDark;
+const GREY = AppColors.muted;
 
 const DOCK_HEIGHT = 62;
 const DOCK_RESERVE = 30;

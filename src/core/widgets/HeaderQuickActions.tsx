@@ -24,9 +24,8 @@ import { AdminService } from '../AdminService';
 import { NoticeInbox } from '../NoticeInbox';
 import type { AppNotice } from '../NoticeInbox';
 import { useObservable } from '../Observable';
+import { AppColors } from '../AppColors';
 import {
-  BRAND_GREEN,
-  DARK_GREEN,
   adminNotices,
   ago,
   clearedQuickActions,
@@ -131,21 +130,21 @@ export function HeaderQuickActions() {
     <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {result.showEvents && (
         <Tooltip title="Events & meetings">
-          <IconButton size="small" aria-label="Events & meetings" sx={{ color: DARK_GREEN }} onClick={() => nav.go('/member?tab=3')}>
+          <IconButton size="small" aria-label="Events & meetings" sx={{ color: AppColors.primaryDark }} onClick={() => nav.go('/member?tab=3')}>
             <EventRounded sx={{ fontSize: 20 }} />
           </IconButton>
         </Tooltip>
       )}
       {result.showLeader && (
         <Tooltip title="Leader reports">
-          <IconButton size="small" aria-label="Leader reports" sx={{ color: DARK_GREEN }} onClick={() => nav.push('/member/reports')}>
+          <IconButton size="small" aria-label="Leader reports" sx={{ color: AppColors.primaryDark }} onClick={() => nav.push('/member/reports')}>
             <ChecklistRounded sx={{ fontSize: 20 }} />
           </IconButton>
         </Tooltip>
       )}
       {(signedIn || count > 0) && (
         <Tooltip title="Notifications">
-          <IconButton size="small" aria-label="Notifications" sx={{ color: DARK_GREEN }} onClick={open}>
+          <IconButton size="small" aria-label="Notifications" sx={{ color: AppColors.primaryDark }} onClick={open}>
             <Badge
               badgeContent={count}
               invisible={count === 0}
@@ -196,11 +195,11 @@ function _Sheet(props: {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mt: '10px', mb: '6px', flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '18px', py: '10px' }}>
-        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: DARK_GREEN, letterSpacing: '-0.3px' }}>
+        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: AppColors.primaryDark, letterSpacing: '-0.3px' }}>
           Notifications
         </Box>
         {count > 0 && (
-          <Box component="span" sx={{ borderRadius: 999, bgcolor: '#ECFDF3', color: DARK_GREEN, fontSize: 12, fontWeight: 800, px: '8px', py: '2px' }}>
+          <Box component="span" sx={{ borderRadius: 999, bgcolor: '#ECFDF3', color: AppColors.primaryDark, fontSize: 12, fontWeight: 800, px: '8px', py: '2px' }}>
             {count}
           </Box>
         )}
@@ -209,7 +208,7 @@ function _Sheet(props: {
       {count > 0 ? (
         <Box sx={{ overflowY: 'auto', flex: 1, px: '14px', pt: '10px' }}>
           {computed.map((n) => (
-            <_NoticeTile key={noticeKey(n)} icon={n.icon} tint={BRAND_GREEN} title={n.text} body="" time="" onTap={() => onComputed(n)} />
+            <_NoticeTile key={noticeKey(n)} icon={n.icon} tint={AppColors.primary} title={n.text} body="" time="" onTap={() => onComputed(n)} />
           ))}
           {stored.map((n, i) => {
             const look = storedNoticeLook(n.title, n.route);

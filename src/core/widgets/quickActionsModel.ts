@@ -1,4 +1,5 @@
 // The header's quick actions: which to-do notices the dashboards give, and how stored notices look.
+import { AppColors } from '../AppColors';
 
 export type NoticeIcon = 'hourglass' | 'review' | 'star' | 'personOff' | 'briefcase' | 'event' | 'document' | 'play' | 'chat' | 'bag' | 'bell';
 
@@ -17,8 +18,6 @@ export interface QuickActionsResult {
 
 export const clearedQuickActions: QuickActionsResult = { showEvents: false, showLeader: false, notices: [] };
 
-export const BRAND_GREEN = '#006B19';
-export const DARK_GREEN = '#004D12';
 const VIDEO_RED = '#B91C1C';
 
 /** The identity of a load: status name, user id (or null) and whether the admin screens show. */
@@ -87,10 +86,10 @@ export async function loadMemberQuickActions(src: MemberSources): Promise<QuickA
 export function storedNoticeLook(title: string, route: string): { icon: NoticeIcon; tint: string } {
   const t = title.toLowerCase();
   if (t.startsWith('new video') || route === '/') return { icon: 'play', tint: VIDEO_RED };
-  if (route.includes('/chat') || t.includes('group')) return { icon: 'chat', tint: BRAND_GREEN };
-  if (route.includes('shop')) return { icon: 'bag', tint: DARK_GREEN };
-  if (route.includes('application')) return { icon: 'document', tint: DARK_GREEN };
-  return { icon: 'bell', tint: DARK_GREEN };
+  if (route.includes('/chat') || t.includes('group')) return { icon: 'chat', tint: AppColors.primary };
+  if (route.includes('shop')) return { icon: 'bag', tint: AppColors.primaryDark };
+  if (route.includes('application')) return { icon: 'document', tint: AppColors.primaryDark };
+  return { icon: 'bell', tint: AppColors.primaryDark };
 }
 
 /** How long ago `at` was, in whole units; older than a week gives day/month. */
