@@ -1,6 +1,6 @@
 // Encoding speed of the membership card's QR code against the `qrcode` package, in one run.
 import QRCode from 'qrcode';
-import { QrMatrix } from '../src/core/QrMatrix.ts';
+import { QrMatrix } from '../src/core/QrMatrix';
 
 const links = [
   'https://orimba.or.tz/verify/ORB-2024-0003',

@@ -7,13 +7,15 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/AppTheme';
 import { memberFlags } from '../core/memberFlags';
+import { FrameViewsScope } from '../core/widgets/BrandAppBar';
+import type { FrameViews } from '../core/widgets/BrandAppBar';
 import { FeedbackHostLoader } from '../core/widgets/FeedbackHostLoader';
-import { ChatAlerts } from '../features/chat/ChatAlerts';
+import { ChatAlerts } from '../features/chat';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
-import { AppRouter } from './AppRouter';
+import { AppRouter } from '../core/navigation';
 import { bindBackButton } from './backButton';
-import { PageStack } from './navigation';
+import { PageStack } from './PageStack';
 import { redirect } from './redirect';
 import type { RedirectSession } from './redirect';
 import { appRoutes } from './routes';
@@ -27,7 +29,11 @@ export function createAppRouter(auth: AuthProvider, initialLocation?: string, wi
 }
 
 // The frame draws its bars and buttons only for a signed-in user, so visitors who are signed out never load them.
-const AppFooter = lazy(() => import('../core/widgets/AppFooter').then((m) => ({ default: m.AppFooter })));
+const AppFooter = lazy(() => import('./frame/AppFooter').then((m) => ({ default: m.AppFooter })));
+const frameViews: FrameViews = {
+  AppBar: lazy(() => import('./frame/BrandAppBarView').then((m) => ({ default: m.BrandAppBarView }))),
+  HeaderShortcuts: lazy(() => import('./frame/HeaderShortcuts').then((m) => ({ default: m.HeaderShortcuts }))),
+};
 
 /** The page in the frame. The frame puts its bars and buttons after the page, so the page keeps its place either way. */
 function FramedPage({ router, page }: { router: AppRouter; page: ReactNode }): ReactNode {
@@ -65,7 +71,9 @@ export function OrimbaApp(): ReactNode {
   return (
     <ThemeProvider theme={AppTheme.light()}>
       <CssBaseline />
-      <PageBuilder router={router} />
+      <FrameViewsScope views={frameViews}>
+        <PageBuilder router={router} />
+      </FrameViewsScope>
       <FeedbackHostLoader />
     </ThemeProvider>
   );

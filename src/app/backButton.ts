@@ -1,7 +1,7 @@
 // The Android back button: pops the page stack, and leaves the app from its first page.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { Navigator } from './AppRouter';
+import type { Navigator } from '../core/navigation';
 
 export function bindBackButton(nav: Navigator): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};

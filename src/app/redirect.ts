@@ -1,6 +1,6 @@
 // Which locations the session may see: the redirect that runs before every navigation and on every session change.
 import { AuthStatus } from '../providers/AuthProvider';
-import { splitLocation, tryParseWhole } from './routeParams';
+import { splitLocation, tryParseWhole } from '../core/navigation';
 
 /** What the redirect reads of the session holder and the member flag. */
 export interface RedirectSession {

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { ChatMessage } from '../features/chat/ChatMessage';
 import { MemberProfile } from '../features/chat/MemberProfile';
-import { AppRouter } from './AppRouter';
-import { PageStack } from './navigation';
+import { AppRouter } from '../core/navigation';
+import { PageStack } from './PageStack';
 import { appRoutes } from './routes';
 
 // Each screen prints its name and the arguments the route table gave it.

@@ -7,8 +7,8 @@ import type { RouteObject } from 'react-router';
 import { ChannelScreen } from '../features/watch/ChannelScreen';
 import { ChatMessage } from '../features/chat/ChatMessage';
 import { MemberProfile } from '../features/chat/MemberProfile';
-import { NotFoundPage, useRouteExtra } from './navigation';
-import { tryParseWhole } from './routeParams';
+import { NotFoundPage } from './PageStack';
+import { tryParseWhole, useRouteExtra } from '../core/navigation';
 
 function _lazy<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));

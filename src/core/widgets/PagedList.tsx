@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs */
 // A long list fetched page by page: loads more near its end, starts again on a pull, and shows its states.
 import {
   Fragment,

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../core/navigation';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthBrandBlock, useSiteBrand } from './AuthBrandBlock';

@@ -16,7 +16,7 @@ const auth = {
   signInWithApple: vi.fn<() => Promise<void>>(),
 };
 
-vi.mock('../../app/navigation', () => ({ useNavigator: () => nav }));
+vi.mock('../../core/navigation', () => ({ useNavigator: () => nav }));
 vi.mock('../../providers/AuthProvider', () => ({ useAuthHolder: () => auth }));
 
 let get: ReturnType<typeof vi.spyOn>;

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../core/navigation';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthBackButton, AuthCard, AuthColumn, AuthEmailField, AuthField, AuthForm, AuthHeading, BusyButton, OrDivider, PrivacyPolicyButton } from './AuthCard';

@@ -1,6 +1,6 @@
 // Search: shown as a plain page until the screen itself is in the build.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../app/ComingSoonPage';
+import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
 
 export function ChatSearchScreen(): ReactNode {
   return <ComingSoonPage title="Search" />;

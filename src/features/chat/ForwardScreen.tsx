@@ -1,6 +1,6 @@
 // Forward: shown as a plain page until the screen itself is in the build.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../app/ComingSoonPage';
+import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
 import type { ChatMessage } from './ChatMessage';
 
 export interface ForwardScreenProps {

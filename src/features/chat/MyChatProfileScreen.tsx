@@ -1,6 +1,6 @@
 // My chat profile: shown as a plain page until the screen itself is in the build.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../app/ComingSoonPage';
+import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
 
 export function MyChatProfileScreen(): ReactNode {
   return <ComingSoonPage title="My chat profile" />;

@@ -1,6 +1,6 @@
 // Membership card: shown as a plain page until the screen itself is in the build.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../app/ComingSoonPage';
+import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
 
 export function IdCardScreen(): ReactNode {
   return <ComingSoonPage title="Membership card" />;

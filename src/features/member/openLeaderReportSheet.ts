@@ -1,5 +1,5 @@
 // Entry to leader reports from the frame's "Report" button and the dashboard.
-import type { Navigator } from '../../app/navigation';
+import type { Navigator } from '../../core/navigation';
 
 export function openLeaderReportSheet(nav: Navigator): void {
   nav.push('/member/reports');

@@ -1,6 +1,6 @@
 // Cart: shown as a plain page until the screen itself is in the build.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../app/ComingSoonPage';
+import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
 
 export function CartScreen(): ReactNode {
   return <ComingSoonPage title="Cart" />;

@@ -1,6 +1,6 @@
 // Wishlist: shown as a plain page until the screen itself is in the build.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../app/ComingSoonPage';
+import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
 
 export function WishlistScreen(): ReactNode {
   return <ComingSoonPage title="Wishlist" />;

@@ -8,10 +8,7 @@ import { prefetchChannel, takeChannelPrefetch } from './channelPrefetch';
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 const session = { status: AuthStatus.unauthenticated as AuthStatus, showAdminUi: false };
 
-vi.mock('../../app/navigation', () => ({ useNavigator: () => nav }));
-vi.mock('../../core/widgets/HeaderInboxButton', () => ({ HeaderInboxButton: () => null }));
-vi.mock('../../core/widgets/HeaderCalendarButton', () => ({ HeaderCalendarButton: () => null }));
-vi.mock('../../core/widgets/HeaderCartButton', () => ({ HeaderCartButton: () => null }));
+vi.mock('../../core/navigation', () => ({ useNavigator: () => nav }));
 vi.mock('../../providers/BrandingProvider', () => ({ useBranding: () => ({ logoUrl: null }) }));
 vi.mock('../../providers/AuthProvider', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),

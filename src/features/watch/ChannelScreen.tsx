@@ -1,13 +1,14 @@
 // The public landing page at "/": slideshow, embedded player, three video lists, chat and shop buttons, subscribe link.
 import type { ReactNode } from 'react';
-import { Suspense, lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../core/navigation';
 import { ApiClient } from '../../core/ApiClient';
 import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
+import { HeaderShortcuts } from '../../core/widgets/BrandAppBar';
 import { SiteBrandMark } from '../../core/widgets/SiteBrandMark';
 import { config } from '../../config';
 import { launcher } from '../../platform/launcher';
@@ -30,12 +31,6 @@ import {
   thumbnailUrl,
 } from './channelState';
 
-// The header shortcuts bring the chat and the shop with them; visitors who are signed out never load them.
-const HeaderInboxButton = lazy(() => import('../../core/widgets/HeaderInboxButton').then((m) => ({ default: m.HeaderInboxButton })));
-const HeaderCalendarButton = lazy(() =>
-  import('../../core/widgets/HeaderCalendarButton').then((m) => ({ default: m.HeaderCalendarButton })),
-);
-const HeaderCartButton = lazy(() => import('../../core/widgets/HeaderCartButton').then((m) => ({ default: m.HeaderCartButton })));
 
 const _green = '#006B19';
 const _rowGrey = '#1C1C1C';
@@ -197,9 +192,7 @@ export function ChannelScreen() {
         </Typography>
         {signedIn ? (
           <Suspense fallback={null}>
-            <HeaderInboxButton />
-            <HeaderCalendarButton />
-            <HeaderCartButton />
+            <HeaderShortcuts />
           </Suspense>
         ) : (
           <Button onClick={() => leave('/login')} sx={{ color: '#FFFFFF', fontWeight: 700, textTransform: 'none', minWidth: 0 }}>

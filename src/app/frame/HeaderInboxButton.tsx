@@ -1,11 +1,10 @@
 // Header shortcut to the chat home, with the chat's unread count.
 import { useEffect } from 'react';
 import ForumRounded from '@mui/icons-material/ForumRounded';
-import { useNavigator } from '../../app/navigation';
-import { useObservable } from '../Observable';
+import { useNavigator } from '../../core/navigation';
+import { useObservable } from '../../core/Observable';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
-import { ChatRepository } from '../../features/chat/ChatRepository';
-import { UnreadBadge } from '../../features/chat/widgets/UnreadBadge';
+import { ChatRepository, UnreadBadge } from '../../features/chat';
 import { HeaderRoundButton } from './HeaderRoundButton';
 
 export function HeaderInboxButton() {

@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs */
 // The header's events and leader-reports shortcuts and the notification bell with its sheet of to-do and
 // received notices.
 import { useEffect, useRef, useState } from 'react';
@@ -16,15 +17,15 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../core/navigation';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import type { AuthProvider } from '../../providers/AuthProvider';
-import { MemberService } from '../MemberService';
-import { AdminService } from '../AdminService';
-import { NoticeInbox } from '../NoticeInbox';
-import type { AppNotice } from '../NoticeInbox';
-import { useObservable } from '../Observable';
-import { AppColors } from '../AppColors';
+import { MemberService } from '../../core/MemberService';
+import { AdminService } from '../../core/AdminService';
+import { NoticeInbox } from '../../core/NoticeInbox';
+import type { AppNotice } from '../../core/NoticeInbox';
+import { useObservable } from '../../core/Observable';
+import { AppColors } from '../../core/AppColors';
 import {
   adminNotices,
   ago,

@@ -24,17 +24,16 @@ import AdminPanelSettingsRounded from '@mui/icons-material/AdminPanelSettingsRou
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
-import type { AppRouter, Navigator } from '../../app/AppRouter';
-import { splitLocation } from '../../app/routeParams';
-import { useNotifier } from '../ChangeNotifier';
+import type { AppRouter, Navigator } from '../../core/navigation';
+import { splitLocation } from '../../core/navigation';
+import { useNotifier } from '../../core/ChangeNotifier';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
-import { MemberService } from '../MemberService';
-import { useObservable } from '../Observable';
-import { ChatRepository } from '../../features/chat/ChatRepository';
-import { UnreadBadge } from '../../features/chat/widgets/UnreadBadge';
-import { openLeaderReportSheet } from '../../features/member/openLeaderReportSheet';
-import { AppColors } from '../AppColors';
-import { AssistiveShopButton } from './AssistiveShopButton';
+import { MemberService } from '../../core/MemberService';
+import { useObservable } from '../../core/Observable';
+import { ChatRepository, UnreadBadge } from '../../features/chat';
+import { openLeaderReportSheet } from '../../features/member';
+import { AppColors } from '../../core/AppColors';
+import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
 import { frameLayout } from './frameLayout';
 import type { DockItem, DockKey, FrameLayout } from './frameLayout';
 

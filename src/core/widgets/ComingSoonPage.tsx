@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { BrandAppBar } from '../core/widgets/BrandAppBar';
+import { BrandAppBar } from './BrandAppBar';
 
 export function ComingSoonPage({ title }: { title: string }): ReactNode {
   return (

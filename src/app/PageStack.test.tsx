@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { AuthStatus } from '../providers/AuthProvider';
-import { AppRouter, MAX_REDIRECTS, normaliseLocation } from './AppRouter';
-import { NotFoundPage, PageStack, useNavigator, useRouteExtra } from './navigation';
+import { AppRouter, MAX_REDIRECTS, normaliseLocation, useNavigator, useRouteExtra } from '../core/navigation';
+import { NotFoundPage, PageStack } from './PageStack';
 import { redirect } from './redirect';
 
 function Counter({ name }: { name: string }) {

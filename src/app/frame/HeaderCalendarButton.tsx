@@ -1,6 +1,6 @@
 // Header shortcut to the event calendar (the calendar editor in the administrators' view).
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../core/navigation';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { HeaderRoundButton } from './HeaderRoundButton';
 

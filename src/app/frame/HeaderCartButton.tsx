@@ -1,6 +1,6 @@
 // Header shortcut to the cart.
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { useNavigator } from '../../app/navigation';
+import { useNavigator } from '../../core/navigation';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { HeaderRoundButton } from './HeaderRoundButton';
 

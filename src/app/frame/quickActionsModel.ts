@@ -1,5 +1,5 @@
 // The header's quick actions: which to-do notices the dashboards give, and how stored notices look.
-import { AppColors } from '../AppColors';
+import { AppColors } from '../../core/AppColors';
 
 export type NoticeIcon = 'hourglass' | 'review' | 'star' | 'personOff' | 'briefcase' | 'event' | 'document' | 'play' | 'chat' | 'bag' | 'bell';
 

@@ -1,6 +1,6 @@
 // The app's page stack over the browser history: `go` replaces the stack, `push` stacks a page, back pops.
 // Every navigation passes the redirect first; the session holder's notifications re-check the top page.
-import { ChangeNotifier } from '../core/ChangeNotifier';
+import { ChangeNotifier } from '../ChangeNotifier';
 
 /** The operations screens navigate with. */
 export interface Navigator {
@@ -25,6 +25,8 @@ export interface PageEntry {
   readonly pushed: boolean;
   /** Window scroll position, saved when a page is pushed over this one. */
   scrollY: number;
+  /** Set once a page has been pushed over this one: uncovered again, it does not slide in a second time. */
+  covered: boolean;
 }
 
 export interface RefreshSignal {
@@ -120,6 +122,7 @@ export class AppRouter extends ChangeNotifier implements Navigator {
   push(location: string, extra?: unknown): void {
     const entry = this._entry(location, extra, true);
     if (this._win) this.top.scrollY = this._win.scrollY;
+    this.top.covered = true;
     this._entries = [...this._entries, entry];
     this._pos++;
     this._writeHistory('push');
@@ -150,7 +153,7 @@ export class AppRouter extends ChangeNotifier implements Navigator {
 
   private _entry(location: string, extra: unknown, pushed: boolean): PageEntry {
     const { location: settled, error } = this._settle(normaliseLocation(location));
-    return { key: `page-${++_nextKey}`, location: settled, extra, error, pushed, scrollY: 0 };
+    return { key: `page-${++_nextKey}`, location: settled, extra, error, pushed, scrollY: 0, covered: false };
   }
 
   /** Follows the redirect until it stays, at most MAX_REDIRECTS times and never in a circle. */

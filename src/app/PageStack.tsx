@@ -1,40 +1,14 @@
-// The page stack on screen and the hooks screens navigate with: every page of the stack stays mounted, only the
-// top one shows, and each renders through react-router at its own location so params and query work inside it.
-import { Suspense, createContext, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+// The page stack on screen: every page of the stack stays mounted, only the top one shows, and each renders
+// through react-router at its own location so params and query work inside it.
+import { Suspense, useLayoutEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { Router, createPath, useRoutes } from 'react-router';
 import type { Navigator as RouterNavigator, RouteObject, To } from 'react-router';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useNotifier } from '../core/ChangeNotifier';
-import type { AppRouter, Navigator, PageEntry } from './AppRouter';
-
-export type { Navigator, PageEntry } from './AppRouter';
-export { AppRouter } from './AppRouter';
-
-const _RouterContext = createContext<AppRouter | null>(null);
-const _EntryContext = createContext<PageEntry | null>(null);
-
-export function NavigationScope({ router, children }: { router: AppRouter; children?: ReactNode }): ReactNode {
-  return <_RouterContext.Provider value={router}>{children}</_RouterContext.Provider>;
-}
-
-/** The app's router itself (its location and change signal, for the frame). */
-export function useAppRouter(): AppRouter {
-  const router = useContext(_RouterContext);
-  if (!router) throw new Error('useNavigator must be used inside NavigationScope.');
-  return router;
-}
-
-/** go (replace the stack), push (stack a page), pop and canPop. */
-export function useNavigator(): Navigator {
-  return useAppRouter();
-}
-
-/** The object carried along with the navigation that opened this page; undefined when none. */
-export function useRouteExtra(): unknown {
-  return useContext(_EntryContext)?.extra;
-}
+import { NavigationScope, PageEntryScope } from '../core/navigation';
+import type { AppRouter } from '../core/navigation';
 
 function _toText(to: To): string {
   return typeof to === 'string' ? to : createPath(to);
@@ -86,11 +60,7 @@ export function PageStack({ router, routes, wrap }: PageStackProps): ReactNode {
   const entries = router.entries;
   const top = entries[entries.length - 1];
   const rrNavigator = useMemo(() => _routerNavigator(router), [router]);
-  // Pages that have been covered once do not slide in again when they are uncovered.
-  const covered = useRef(new Set<string>());
-
   useLayoutEffect(() => {
-    for (const e of entries.slice(0, -1)) covered.current.add(e.key);
     window.scrollTo(0, top.scrollY);
     // Only a new top page moves the scroll position.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -100,7 +70,7 @@ export function PageStack({ router, routes, wrap }: PageStackProps): ReactNode {
     <NavigationScope router={router}>
       {entries.map((entry) => {
         const isTop = entry === top;
-        const slide = isTop && entry.pushed && !covered.current.has(entry.key);
+        const slide = isTop && entry.pushed && !entry.covered;
         const page = entry.error ? (
           <_RouteError text={entry.error} />
         ) : (
@@ -118,11 +88,11 @@ export function PageStack({ router, routes, wrap }: PageStackProps): ReactNode {
               ...(slide ? { animation: `${_slideIn} 220ms ease-out`, '@media (prefers-reduced-motion: reduce)': { animation: 'none' } } : {}),
             }}
           >
-            <_EntryContext.Provider value={entry}>
+            <PageEntryScope entry={entry}>
               <Router location={entry.location} navigator={rrNavigator}>
                 {wrap ? wrap(page) : page}
               </Router>
-            </_EntryContext.Provider>
+            </PageEntryScope>
           </Box>
         );
       })}

@@ -1,0 +1,5 @@
+// Navigation as screens see it: the page stack's operations, its hooks and the location helpers.
+export { AppRouter, MAX_REDIRECTS, normaliseLocation } from './AppRouter';
+export type { AppRouterOptions, Navigator, PageEntry, RefreshSignal } from './AppRouter';
+export { NavigationScope, PageEntryScope, useAppRouter, useNavigator, useRouteExtra } from './navigation';
+export { splitLocation, tryParseWhole } from './routeParams';
