@@ -2,16 +2,12 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StandinOptions, StandinState } from './context';
-import { routeGroups } from './routes/index';
+import { routeGroups } from './routes';
 import { staticPictures } from './static';
-import { playerRoutes } from './player';
-
-export function createState(options: StandinOptions): StandinState {
-  return { options, users: [], tokens: new Map(), nextUserId: 1, data: {} };
-}
+import { playerRoutes } from './channel/player';
 
 export function createStandin(options: StandinOptions): { app: Hono; state: StandinState } {
-  const state = createState(options);
+  const state: StandinState = { options };
   const app = new Hono();
   app.use('/api/*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
   app.use('/static/*', cors({ origin: '*' }));

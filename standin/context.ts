@@ -1,4 +1,5 @@
-// What every group of stand-in routes receives: the shared in-memory data and the test-mode switches.
+// What every group of stand-in routes receives: the stand-in it serves, with its test-mode switches, and the way
+// each domain keeps its own typed records per stand-in.
 import type { Hono } from 'hono';
 
 export interface StandinOptions {
@@ -6,28 +7,28 @@ export interface StandinOptions {
   testMode: boolean;
 }
 
-export interface StandinUser {
-  id: number;
-  name: string;
-  email: string;
-  password: string;
-  /** Session role given with the token: "admin" for administrators, else "member". */
-  sessionRole: 'admin' | 'member';
-  /** Everything else the back end reports of the user (snake-case keys, as sent). */
-  profile: Record<string, unknown>;
-}
-
+/** One stand-in. Domains keep their records against it through `domainState`, so it holds only its options. */
 export interface StandinState {
-  options: StandinOptions;
-  users: StandinUser[];
-  /** bearer token -> user id */
-  tokens: Map<string, number>;
-  nextUserId: number;
-  /** Free-form per-domain data that route groups seed and keep. */
-  data: Record<string, unknown>;
+  readonly options: StandinOptions;
 }
 
 export type Api = Hono;
 
 /** A route group: adds its endpoints under "/api/v1". */
 export type RouteGroup = (api: Api, state: StandinState) => void;
+
+/**
+ * The records a domain keeps for each stand-in, seeded on first use. The domain that declares them owns their
+ * type, so adding a domain changes no shared state shape.
+ */
+export function domainState<T>(seed: () => T): (state: StandinState) => T {
+  const kept = new WeakMap<StandinState, T>();
+  return (state) => {
+    let records = kept.get(state);
+    if (records === undefined) {
+      records = seed();
+      kept.set(state, records);
+    }
+    return records;
+  };
+}

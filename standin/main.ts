@@ -1,6 +1,6 @@
 // Command line: tsx standin/main.ts [--port N] [--test] [--static DIR]
 import { startStandin } from './server';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/accounts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './auth/seed';
 
 const args = process.argv.slice(2);
 const arg = (name: string): string | undefined => {

@@ -1,6 +1,4 @@
-// GET "/channel": the public video channel of the landing page (three video lists, slides, subscribe link).
-import type { RouteGroup } from '../context';
-import { ok } from '../envelope';
+// The public video channel of the landing page: three video lists, slides and the subscribe link.
 
 export interface ChannelVideoSeed {
   id: string;
@@ -65,19 +63,3 @@ export function channelSeed(): ChannelSeed {
     subscribePath: '/video/channel/orimba?sub_confirmation=1',
   };
 }
-
-export const channelRoutes: RouteGroup = (api, state) => {
-  state.data.channel ??= channelSeed();
-
-  api.get('/channel', (c) => {
-    const s = state.data.channel as ChannelSeed;
-    const origin = new URL(c.req.url).origin;
-    return ok(c, {
-      slides: s.slides.map((x) => ({ title: x.title, image: `${origin}${x.imagePath}` })),
-      latest: s.latest,
-      pato: s.pato,
-      engaged: s.engaged,
-      subscribe_url: `${origin}${s.subscribePath}`,
-    });
-  });
-};

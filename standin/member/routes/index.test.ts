@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Stand-in member endpoints given bodies a client should never send: a clear 400 or 422, never a server error.
 import { expect, it } from 'vitest';
-import { createStandin } from '../app';
+import { createStandin } from '../../app';
 
 async function signedIn(email: string) {
   const { app } = createStandin({ testMode: false });

@@ -1,45 +1,31 @@
 // The administrators' endpoints: application review and decisions, change requests, members, seat requests, trainings and opportunities.
 import type { Context } from 'hono';
-import type { RouteGroup, StandinUser } from '../context';
-import { bearerUser, fail, jsonBody, ok, unauthorized } from '../envelope';
-import { formSteps } from '../seed/memberForm';
-import type { ApplicationRow, MemberData } from '../seed/memberData';
-import {
-  applicationJson,
-  daysFromNow,
-  fullNameOf,
-  isoDate,
-  matches,
-  memberDataOf,
-  opportunityJson,
-  pageOf,
-  publish,
-  seatLimitOf,
-  seatRequestJson,
-  seatsTaken,
-  stamp,
-  trainingJson,
-} from '../seed/memberData';
-import { invalid, originOf } from './member';
+import type { UserRow } from '../auth/rows';
+import type { RouteGroup } from '../context';
+import { fail, invalid, ok } from '../envelope';
+import type { Handler } from '../http';
+import { jsonBody, matches, originOf, pageOf, signedIn } from '../http';
+import { daysFromNow, isoDate, stamp } from '../member/dates';
+import { formSteps } from '../member/form';
+import { applicationJson, opportunityJson, seatRequestJson, trainingJson } from '../member/json';
+import type { ApplicationRow, MemberData } from '../member/rows';
+import { fullNameOf, seatLimitOf, seatsTaken } from '../member/rows';
+import { membershipOf } from '../member/seed';
 
 interface Admin {
-  user: StandinUser;
+  user: UserRow;
   data: MemberData;
   isSuper: boolean;
 }
 
-function isSuperAdmin(user: StandinUser): boolean {
-  const v = user.profile.is_super_admin;
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
-
 /** An administrator may decide on an application under review, except their own. */
-function canApprove(row: ApplicationRow, admin: StandinUser): boolean {
+function canApprove(row: ApplicationRow, admin: UserRow): boolean {
   return (row.status === 'pending' || row.status === 'under_review') && row.userId !== admin.id;
 }
 
 function reasonOf(body: Record<string, unknown>, key: string): string {
-  return typeof body[key] === 'string' ? (body[key] as string).trim() : '';
+  const v = body[key];
+  return typeof v === 'string' ? v.trim() : '';
 }
 
 function labelOf(name: string): string {
@@ -47,20 +33,16 @@ function labelOf(name: string): string {
 }
 
 export const adminRoutes: RouteGroup = (api, state) => {
-  memberDataOf(state);
+  const data = membershipOf(state);
 
-  const admin = (handler: (c: Context, who: Admin) => Response | Promise<Response>) => async (c: Context) => {
-    const user = bearerUser(c, state);
-    if (!user) return unauthorized(c);
-    if (user.sessionRole !== 'admin') return fail(c, 403, 'This area is for administrators only.');
-    const data = memberDataOf(state);
-    const res = await handler(c, { user, data, isSuper: isSuperAdmin(user) });
-    if (c.req.method === 'POST' && res.ok) publish(state, data);
-    return res;
-  };
+  const admin = (handler: Handler<[Admin]>): Handler =>
+    signedIn(state, (c, user) => {
+      if (user.sessionRole !== 'admin') return fail(c, 403, 'This area is for administrators only.');
+      return handler(c, { user, data, isSuper: user.profile.is_super_admin });
+    });
 
   /** As `admin`, with the application of the path's id (404 when there is none). */
-  const withApplication = (handler: (c: Context, who: Admin, row: ApplicationRow) => Response | Promise<Response>) =>
+  const withApplication = (handler: Handler<[Admin, ApplicationRow]>) =>
     admin((c, who) => {
       const row = who.data.applications.find((a) => String(a.id) === c.req.param('id'));
       return row ? handler(c, who, row) : fail(c, 404, 'Application not found.');

@@ -1,4 +1,7 @@
-// The membership application form as the back end describes it: steps, fields, places and the rules it judges answers by.
+// The membership application form as the back end describes it: steps, fields and the rules it judges answers by.
+import type { FieldErrors } from '../envelope';
+import type { Answers } from './rows';
+import { districtName, regionName, shehiaName } from './places';
 
 export interface FormOption {
   value: string;
@@ -22,95 +25,6 @@ export interface FormStep {
   key: string;
   title: string;
   fields: FormField[];
-}
-
-export interface Place {
-  id: number;
-  name: string;
-}
-
-export const regions: Place[] = [
-  { id: 1, name: 'Mjini Magharibi' },
-  { id: 2, name: 'Kaskazini Unguja' },
-  { id: 3, name: 'Kusini Unguja' },
-  { id: 4, name: 'Kaskazini Pemba' },
-  { id: 5, name: 'Kusini Pemba' },
-  { id: 6, name: 'Dar es Salaam' },
-];
-
-/** region id -> districts */
-export const districtsByRegion: Record<number, Place[]> = {
-  1: [
-    { id: 11, name: 'Mjini' },
-    { id: 12, name: 'Magharibi A' },
-    { id: 13, name: 'Magharibi B' },
-  ],
-  2: [
-    { id: 21, name: 'Kaskazini A' },
-    { id: 22, name: 'Kaskazini B' },
-  ],
-  3: [
-    { id: 31, name: 'Kati' },
-    { id: 32, name: 'Kusini' },
-  ],
-  4: [
-    { id: 41, name: 'Wete' },
-    { id: 42, name: 'Micheweni' },
-  ],
-  5: [
-    { id: 51, name: 'Chake Chake' },
-    { id: 52, name: 'Mkoani' },
-  ],
-  6: [
-    { id: 61, name: 'Ilala' },
-    { id: 62, name: 'Kinondoni' },
-    { id: 63, name: 'Temeke' },
-  ],
-};
-
-const shehiaNames: Record<number, string[]> = {
-  11: ['Malindi', 'Mkunazini', 'Shangani', 'Kikwajuni'],
-  12: ['Mwanakwerekwe', 'Fuoni', 'Kiembe Samaki'],
-  13: ['Mwera', 'Kianga', 'Bububu'],
-  21: ['Nungwi', 'Kidoti', 'Matemwe'],
-  22: ['Mahonda', 'Donge', 'Kitope'],
-  31: ['Dunga', 'Bambi', 'Uzini'],
-  32: ['Makunduchi', 'Jambiani', 'Paje'],
-  41: ['Pandani', 'Gando', 'Kojani'],
-  42: ['Micheweni', 'Tumbe', 'Wingwi'],
-  51: ['Madungu', 'Vitongoji', 'Wawi'],
-  52: ['Mkoani', 'Kengeja', 'Chokocho'],
-  61: ['Kariakoo', 'Upanga', 'Buguruni'],
-  62: ['Mwananyamala', 'Sinza', 'Kijitonyama'],
-  63: ['Mbagala', 'Chang\u2019ombe', 'Kurasini'],
-};
-
-/** district id -> shehias (ids are the district id times 10 plus the position) */
-export const shehiasByDistrict: Record<number, Place[]> = Object.fromEntries(
-  Object.entries(shehiaNames).map(([d, names]) => [
-    Number(d),
-    names.map((name, i) => ({ id: Number(d) * 10 + i + 1, name })),
-  ]),
-);
-
-export function regionName(id: unknown): string | null {
-  return regions.find((r) => String(r.id) === String(id ?? ''))?.name ?? null;
-}
-
-export function districtName(id: unknown): string | null {
-  for (const list of Object.values(districtsByRegion)) {
-    const hit = list.find((d) => String(d.id) === String(id ?? ''));
-    if (hit) return hit.name;
-  }
-  return null;
-}
-
-export function shehiaName(id: unknown): string | null {
-  for (const list of Object.values(shehiasByDistrict)) {
-    const hit = list.find((s) => String(s.id) === String(id ?? ''));
-    if (hit) return hit.name;
-  }
-  return null;
 }
 
 export const educationLevels: FormOption[] = [
@@ -237,7 +151,7 @@ function truthyAnswer(v: unknown): string {
 }
 
 /** Whether a field applies to these answers (its visibility condition holds). */
-export function applies(f: FormField, answers: Record<string, unknown>): boolean {
+export function applies(f: FormField, answers: Answers): boolean {
   if (!f.show_if) return true;
   const answer = truthyAnswer(answers[f.show_if.field]);
   const wanted = f.show_if.in ?? (Array.isArray(f.show_if.value) ? f.show_if.value : [f.show_if.value]);
@@ -245,7 +159,7 @@ export function applies(f: FormField, answers: Record<string, unknown>): boolean
 }
 
 /** The share of applicable input answers still empty, and their questions. */
-export function completion(answers: Record<string, unknown>): { percent_left: number; missing: number; missing_labels: string[] } {
+export function completion(answers: Answers): { percent_left: number; missing: number; missing_labels: string[] } {
   const fields = allInputFields().filter((f) => applies(f, answers));
   const empty = fields.filter((f) => isEmptyAnswer(answers[f.name]));
   return {
@@ -259,8 +173,8 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const phonePattern = /^\+?[0-9][0-9 ]{8,14}$/;
 
 /** Field errors of the answers given (format only; emptiness is judged at submission). */
-export function formatErrors(answers: Record<string, unknown>): Record<string, string[]> {
-  const errors: Record<string, string[]> = {};
+export function formatErrors(answers: Answers): FieldErrors {
+  const errors: FieldErrors = {};
   const fields = formSteps.flatMap((s) => s.fields);
   for (const [name, value] of Object.entries(answers)) {
     const f = fields.find((x) => x.name === name);
@@ -278,8 +192,8 @@ export function formatErrors(answers: Record<string, unknown>): Record<string, s
 }
 
 /** Field errors of a submission: every required applicable answer must be there, and the declaration ticked. */
-export function submissionErrors(answers: Record<string, unknown>): Record<string, string[]> {
-  const errors: Record<string, string[]> = formatErrors(answers);
+export function submissionErrors(answers: Answers): FieldErrors {
+  const errors: FieldErrors = formatErrors(answers);
   for (const f of allInputFields()) {
     if (!f.required || f.type === 'declaration' || !applies(f, answers)) continue;
     if (isEmptyAnswer(answers[f.name])) errors[f.name] ??= [`The ${(f.label ?? f.name).replace(/[?.]$/, '').toLowerCase()} field is required.`];

@@ -2,6 +2,7 @@
 // Stand-in sign-in endpoints: demo accounts, Laravel-style validation, Google exchange, tokens.
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
+import { accountsOf } from './seed';
 
 const ORIGIN = 'http://localhost:9999';
 
@@ -49,7 +50,7 @@ describe('demo accounts', () => {
     const { call, state } = setup();
     const res = await call('POST', '/auth/login', { email: 'member@orimba.test', password: 'orimba-demo' });
     expect(res.body!.data.user.avatar).toBe(`${ORIGIN}/static/avatars/3.png`);
-    expect(state.users.some((u) => u.password.includes('orimba-demo'))).toBe(false);
+    expect(accountsOf(state).users.some((u) => u.password.includes('orimba-demo'))).toBe(false);
   });
 });
 

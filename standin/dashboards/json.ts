@@ -1,27 +1,23 @@
-// Stand-in dashboards: GET "/member/dashboard" for every signed-in user and GET "/admin/dashboard" for administrators.
-import type { RouteGroup, StandinState, StandinUser } from '../context';
-import { bearerUser, fail, ok, unauthorized } from '../envelope';
-import { userJson } from '../seed/accounts';
-import { memberDataOf } from '../seed/memberData';
-
-type Json = Record<string, unknown>;
+// What the dashboards show: a signed-in user's own summary and the administrators' figures over the applications.
+import type { UserRow } from '../auth/rows';
+import { userJson } from '../auth/json';
+import { applicationJson, opportunityJson } from '../member/json';
+import type { MemberData } from '../member/rows';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Trainings and certificates of the demo members (by user id). */
 const TRAINING_COUNTS: Record<number, [number, number]> = { 3: [3, 2], 4: [5, 4], 5: [2, 1] };
 
-// The membership records publish their answers here, and publish again after every change.
-function applications(state: StandinState): Json[] {
-  return state.data.applications as Json[];
+type DashboardApplication = ReturnType<typeof applicationJson> & { user_id: number | null };
+
+/** The applications as the dashboards send them, with their owner; file addresses stay paths on the stand-in. */
+function applicationsOf(data: MemberData): DashboardApplication[] {
+  return data.applications.map((a) => ({ ...applicationJson(a, '', data), user_id: a.userId }));
 }
 
-function opportunities(state: StandinState): Json[] {
-  return state.data.opportunities as Json[];
-}
-
-function time(app: Json): number {
-  const t = Date.parse(String(app.created_at ?? ''));
+function time(app: DashboardApplication): number {
+  const t = Date.parse(app.created_at);
   return Number.isNaN(t) ? 0 : t;
 }
 
@@ -29,12 +25,13 @@ function round1(n: number): number {
   return Math.round(n * 10) / 10;
 }
 
-function memberDashboard(state: StandinState, user: StandinUser, origin: string): Json {
-  const own = applications(state)
+/** The signed-in user's summary: their application, whether they are a member or a leader, and what is open to them. */
+export function memberDashboard(data: MemberData, user: UserRow, origin: string) {
+  const own = applicationsOf(data)
     .filter((a) => a.user_id === user.id)
     .sort((a, b) => time(b) - time(a));
   const active = own.find((a) => a.status !== 'rejected') ?? null;
-  const isMember = active?.status === 'approved' && active.is_active === true;
+  const isMember = active?.status === 'approved' && active.is_active;
   const isLeader = isMember && typeof active?.leadership_title === 'string' && active.leadership_title !== '';
   const [trainings, certificates] = isMember ? (TRAINING_COUNTS[user.id] ?? [0, 0]) : [0, 0];
   return {
@@ -45,22 +42,24 @@ function memberDashboard(state: StandinState, user: StandinUser, origin: string)
     is_leader: isLeader,
     trainings_count: trainings,
     certificates_count: certificates,
-    opportunities: isMember ? opportunities(state).filter((o) => o.is_active !== false && o.is_expired !== true) : [],
+    opportunities: isMember ? data.opportunities.map((o) => opportunityJson(data, o)).filter((o) => o.is_active && !o.is_expired) : [],
   };
 }
 
-function countBy(list: Json[], key: string): { label: string; total: number }[] {
+function countBy(list: DashboardApplication[], key: 'district' | 'education_level_label'): { label: string; total: number }[] {
   const counts = new Map<string, number>();
   for (const a of list) {
-    const label = typeof a[key] === 'string' && a[key] !== '' ? (a[key] as string) : '-';
+    const value = a[key];
+    const label = value !== null && value !== '' ? value : '-';
     counts.set(label, (counts.get(label) ?? 0) + 1);
   }
   return [...counts].map(([label, total]) => ({ label, total })).sort((a, b) => b.total - a.total || a.label.localeCompare(b.label));
 }
 
-function adminDashboard(state: StandinState, user: StandinUser, now: Date): Json {
+/** The administrators' figures over every submitted application, as of `now`. */
+export function adminDashboard(data: MemberData, user: UserRow, now: Date) {
   // Drafts are not applications yet: the figures count what applicants have submitted.
-  const all = applications(state).filter((a) => a.status !== 'draft');
+  const all = applicationsOf(data).filter((a) => a.status !== 'draft');
   const by = (status: string) => all.filter((a) => a.status === status).length;
   const approved = by('approved');
   const rejected = by('rejected');
@@ -81,18 +80,18 @@ function adminDashboard(state: StandinState, user: StandinUser, now: Date): Json
     trend.push({ label: MONTHS[month.getUTCMonth()], total: inMonth.length, approved: inMonth.filter((a) => a.status === 'approved').length });
   }
   return {
-    admin: { id: user.id, name: user.name, email: user.email, role: user.profile.role ?? 'Administrator', is_super_admin: user.profile.is_super_admin === true },
+    admin: { id: user.id, name: user.name, email: user.email, role: user.profile.role, is_super_admin: user.profile.is_super_admin },
     stats: {
       total_applicants: all.length,
       pending: by('pending'),
       under_review: by('under_review'),
       approved,
       rejected,
-      active_members: members.filter((a) => a.is_active === true).length,
-      inactive_members: members.filter((a) => a.is_active !== true).length,
+      active_members: members.filter((a) => a.is_active).length,
+      inactive_members: members.filter((a) => !a.is_active).length,
       male: all.filter((a) => a.gender === 'Male').length,
       female: all.filter((a) => a.gender === 'Female').length,
-      employed: all.filter((a) => typeof a.occupation === 'string' && a.occupation !== '' && a.occupation !== 'Student').length,
+      employed: all.filter((a) => a.occupation !== null && a.occupation !== '' && a.occupation !== 'Student').length,
       last_30: last30,
       growth: previous30 === 0 ? 0 : round1(((last30 - previous30) / previous30) * 100),
       approval_rate: approved + rejected === 0 ? 0 : round1((approved / (approved + rejected)) * 100),
@@ -105,20 +104,3 @@ function adminDashboard(state: StandinState, user: StandinUser, now: Date): Json
     recent_applications: [...all].sort((a, b) => time(b) - time(a)).slice(0, 6),
   };
 }
-
-export const dashboardRoutes: RouteGroup = (api, state) => {
-  memberDataOf(state);
-
-  api.get('/member/dashboard', (c) => {
-    const user = bearerUser(c, state);
-    if (!user) return unauthorized(c);
-    return ok(c, memberDashboard(state, user, new URL(c.req.url).origin));
-  });
-
-  api.get('/admin/dashboard', (c) => {
-    const user = bearerUser(c, state);
-    if (!user) return unauthorized(c);
-    if (user.sessionRole !== 'admin') return fail(c, 403, 'This action is unauthorized.');
-    return ok(c, adminDashboard(state, user, new Date()));
-  });
-};

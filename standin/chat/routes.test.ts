@@ -2,6 +2,7 @@
 // Stand-in chat session and push-token endpoints.
 import { describe, expect, it } from 'vitest';
 import { createStandin } from '../app';
+import { chatSessionOf } from './routes';
 
 async function call(app: ReturnType<typeof createStandin>['app'], path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -22,6 +23,6 @@ describe('chat session', () => {
 
     expect((await call(app, '/member/chat/push-token', { token: '' }, token)).status).toBe(422);
     expect((await call(app, '/member/chat/push-token', { token: 'fcm-1' }, token)).body.success).toBe(true);
-    expect((state.data.chatSession as { pushTokens: Record<number, string> }).pushTokens[3]).toBe('fcm-1');
+    expect(chatSessionOf(state).pushTokens[3]).toBe('fcm-1');
   });
 });

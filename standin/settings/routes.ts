@@ -1,6 +1,7 @@
 // GET "/settings": the public site settings (name, tagline, logo) that the app's brand header and sign-in pages show.
 import type { RouteGroup } from '../context';
 import { ok } from '../envelope';
+import { originOf } from '../http';
 
 export interface SiteSettings {
   site_name: string;
@@ -9,21 +10,19 @@ export interface SiteSettings {
   logoPath: string;
 }
 
-export const settingsRoutes: RouteGroup = (api, state) => {
-  state.data.settings ??= {
-    site_name: 'Vijana wa Tavuro Tanzania',
-    tagline: 'Youth. Unity. Progress.',
-    logoPath: '/static/logo.png',
-  } satisfies SiteSettings;
+const settings: SiteSettings = {
+  site_name: 'Vijana wa Tavuro Tanzania',
+  tagline: 'Youth. Unity. Progress.',
+  logoPath: '/static/logo.png',
+};
 
+export const settingsRoutes: RouteGroup = (api) => {
   api.get('/settings', (c) => {
-    const s = state.data.settings as SiteSettings;
-    const origin = new URL(c.req.url).origin;
     return ok(c, {
-      site_name: s.site_name,
-      tagline: s.tagline,
-      site_tagline: s.tagline,
-      logo_url: `${origin}${s.logoPath}`,
+      site_name: settings.site_name,
+      tagline: settings.tagline,
+      site_tagline: settings.tagline,
+      logo_url: `${originOf(c)}${settings.logoPath}`,
     });
   });
 };

@@ -18,8 +18,10 @@
 // GET or POST /api/v1/__control/echo answers what it received: {method, path, query, authorization,
 // json (a JSON body), fields ([name, value] of a multipart form), files ([name, file name, size, text])}.
 import type { Context, Next } from 'hono';
-import type { RouteGroup, StandinState } from '../context';
-import { fail, jsonBody, ok } from '../envelope';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { RouteGroup } from '../context';
+import { fail, ok } from '../envelope';
+import { jsonBody } from '../http';
 
 const MODES = ['delay', 'html500', 'successFalse', 'unprocessable', 'empty401', 'emptyObject401', 'json', 'text'] as const;
 type Mode = (typeof MODES)[number];
@@ -34,16 +36,8 @@ interface Rule {
   message: string | null;
 }
 
-interface ControlData {
-  rules: Rule[];
-}
-
-function control(state: StandinState): ControlData {
-  const existing = state.data.control as ControlData | undefined;
-  if (existing) return existing;
-  const fresh: ControlData = { rules: [] };
-  state.data.control = fresh;
-  return fresh;
+function isMode(v: unknown): v is Mode {
+  return MODES.some((m) => m === v);
 }
 
 function apiPath(c: Context): string {
@@ -53,6 +47,11 @@ function apiPath(c: Context): string {
 function statusOf(v: unknown, fallback: number): number {
   const n = typeof v === 'number' ? v : Number(v);
   return Number.isInteger(n) && n >= 200 && n <= 599 ? n : fallback;
+}
+
+/** The queued status as Hono types it; the rule keeps what the test asked for, even a status without content. */
+function contentfulStatus(rule: Rule): ContentfulStatusCode {
+  return statusOf(rule.status, 200) as ContentfulStatusCode;
 }
 
 function misbehave(c: Context, rule: Rule): Response {
@@ -68,9 +67,9 @@ function misbehave(c: Context, rule: Rule): Response {
     case 'emptyObject401':
       return c.json({}, 401);
     case 'json':
-      return c.body(JSON.stringify(rule.body ?? null), statusOf(rule.status, 200) as 200, { 'Content-Type': 'application/json' });
+      return c.body(JSON.stringify(rule.body ?? null), contentfulStatus(rule), { 'Content-Type': 'application/json' });
     case 'text':
-      return c.body(typeof rule.body === 'string' ? rule.body : String(rule.body ?? ''), statusOf(rule.status, 200) as 200, {
+      return c.body(typeof rule.body === 'string' ? rule.body : String(rule.body ?? ''), contentfulStatus(rule), {
         'Content-Type': 'text/plain; charset=utf-8',
       });
     default:
@@ -106,16 +105,17 @@ async function echo(c: Context) {
 
 export const controlRoutes: RouteGroup = (api, state) => {
   if (!state.options.testMode) return;
-  const data = control(state);
+  // The queue of this stand-in's misbehaviours, oldest first.
+  const rules: Rule[] = [];
 
   api.use('*', async (c: Context, next: Next) => {
     const path = apiPath(c);
     if (path === '/__control' || path.startsWith('/__control/')) return next();
-    const index = data.rules.findIndex((r) => r.path === null || r.path === path);
+    const index = rules.findIndex((r) => r.path === null || r.path === path);
     if (index < 0) return next();
-    const rule = data.rules[index];
+    const rule = rules[index];
     rule.remaining -= 1;
-    if (rule.remaining <= 0) data.rules.splice(index, 1);
+    if (rule.remaining <= 0) rules.splice(index, 1);
     if (rule.mode === 'delay') {
       await new Promise((resolve) => setTimeout(resolve, rule.ms));
       return next();
@@ -127,14 +127,15 @@ export const controlRoutes: RouteGroup = (api, state) => {
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'Malformed JSON body.');
     if (body.mode === 'reset') {
-      data.rules.length = 0;
+      rules.length = 0;
       return ok(c, { queued: 0 });
     }
-    if (!MODES.includes(body.mode as Mode)) return fail(c, 422, 'Unknown mode.', { mode: [`One of: reset, ${MODES.join(', ')}.`] });
+    const mode = body.mode;
+    if (!isMode(mode)) return fail(c, 422, 'Unknown mode.', { mode: [`One of: reset, ${MODES.join(', ')}.`] });
     const count = Number(body.count ?? 1);
     const ms = Number(body.ms ?? 0);
-    data.rules.push({
-      mode: body.mode as Mode,
+    rules.push({
+      mode,
       remaining: Number.isInteger(count) && count > 0 ? count : 1,
       path: typeof body.path === 'string' && body.path !== '' ? body.path : null,
       ms: Number.isFinite(ms) ? Math.min(Math.max(ms, 0), 120_000) : 0,
@@ -142,7 +143,7 @@ export const controlRoutes: RouteGroup = (api, state) => {
       body: body.body,
       message: typeof body.message === 'string' ? body.message : null,
     });
-    return ok(c, { queued: data.rules.length });
+    return ok(c, { queued: rules.length });
   });
 
   api.all('/__control/echo', echo);

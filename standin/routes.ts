@@ -1,0 +1,21 @@
+// Every route group of the stand-in, one a domain, mounted in this order under "/api/v1".
+import type { RouteGroup } from './context';
+import { controlRoutes } from './control/routes';
+import { authRoutes } from './auth/routes';
+import { dashboardRoutes } from './dashboards/routes';
+import { settingsRoutes } from './settings/routes';
+import { channelRoutes } from './channel/routes';
+import { memberRoutes } from './member/routes';
+import { adminRoutes } from './admin/routes';
+import { chatSessionRoutes } from './chat/routes';
+
+export const routeGroups: RouteGroup[] = [
+  controlRoutes,
+  authRoutes,
+  dashboardRoutes,
+  settingsRoutes,
+  channelRoutes,
+  memberRoutes,
+  adminRoutes,
+  chatSessionRoutes,
+];
