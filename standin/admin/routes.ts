@@ -12,6 +12,8 @@ import type { ApplicationRow, MemberData } from '../member/rows';
 import { fullNameOf, seatLimitOf, seatsTaken } from '../member/rows';
 import { membershipOf } from '../member/seed';
 
+const SHORT_REASON = 'Give a reason of at least 3 characters.';
+
 interface Admin {
   user: UserRow;
   data: MemberData;
@@ -116,21 +118,23 @@ export const adminRoutes: RouteGroup = (api, state) => {
     return `Application approved. Membership ID ${row.membership_id}.`;
   }));
 
-  api.post('/admin/applications/:id/request-docs', decide((c, who, row, body) => {
-    const refused = underReview(c, who, row);
-    if (refused) return refused;
-    const reason = reasonOf(body, 'reason');
-    if (reason.length < 3) return invalid(c, { reason: ['Give a reason of at least 3 characters.'] });
+  /** As `decide`, for an application under review and a reason of at least 3 characters. */
+  const decideWithReason = (run: (who: Admin, row: ApplicationRow, reason: string) => string) =>
+    decide((c, who, row, body) => {
+      const refused = underReview(c, who, row);
+      if (refused) return refused;
+      const reason = reasonOf(body, 'reason');
+      if (reason.length < 3) return invalid(c, { reason: [SHORT_REASON] });
+      return run(who, row, reason);
+    });
+
+  api.post('/admin/applications/:id/request-docs', decideWithReason((who, row, reason) => {
     row.status = 'under_review';
     row.timeline.push({ action: 'documents_requested', reason, admin: who.user.name, created_at: stamp() });
     return 'The applicant was asked for more documents.';
   }));
 
-  api.post('/admin/applications/:id/reject', decide((c, who, row, body) => {
-    const refused = underReview(c, who, row);
-    if (refused) return refused;
-    const reason = reasonOf(body, 'reason');
-    if (reason.length < 3) return invalid(c, { reason: ['Give a reason of at least 3 characters.'] });
+  api.post('/admin/applications/:id/reject', decideWithReason((who, row, reason) => {
     row.status = 'rejected';
     row.rejection_reason = reason;
     row.is_active = false;
@@ -194,7 +198,7 @@ export const adminRoutes: RouteGroup = (api, state) => {
     if (typeof body.is_active !== 'boolean') return invalid(c, { is_active: ['The active flag must be true or false.'] });
     if (row.status !== 'approved') return invalid(c, { is_active: ['Only approved members can be activated or deactivated.'] });
     const reason = reasonOf(body, 'reason');
-    if (!body.is_active && reason.length < 3) return invalid(c, { reason: ['Give a reason of at least 3 characters.'] });
+    if (!body.is_active && reason.length < 3) return invalid(c, { reason: [SHORT_REASON] });
     row.is_active = body.is_active;
     row.timeline.push({ action: body.is_active ? 'activated' : 'deactivated', reason: reason || null, admin: who.user.name, created_at: stamp() });
     return ok(c, applicationJson(row, originOf(c), who.data, false), body.is_active ? 'Member activated.' : 'Member deactivated.');
