@@ -2,6 +2,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StandinOptions, StandinState } from './context';
+import { bodyCaps } from './http';
 import { routeGroups } from './routes';
 import { staticPictures } from './static';
 import { playerRoutes } from './channel/player';
@@ -13,6 +14,7 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
   app.use('/static/*', cors({ origin: '*' }));
 
   const api = new Hono();
+  api.use('*', bodyCaps);
   for (const group of routeGroups) group(api, state);
   api.onError((err, c) => {
     console.error('[standin]', err);

@@ -1,8 +1,9 @@
-// Request helpers shared by every route group: the caller's origin, request bodies, the bearer token and its user,
-// and the paging and searching of lists.
-import type { Context } from 'hono';
+// Request helpers shared by every route group: the caller's origin, request bodies and their size caps, the bearer
+// token and its user, and the paging and searching of lists.
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { StandinState } from './context';
-import { unauthorized } from './envelope';
+import { fail, unauthorized } from './envelope';
 import type { UserRow } from './auth/rows';
 import { accountsOf } from './auth/seed';
 
@@ -22,9 +23,43 @@ export function addressOn(origin: string, path: string | null): string | null {
 
 // ---------------------------------------------------------------- bodies
 
+/** The largest body of anything but an upload: JSON, or a form without files. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The largest multipart body (the files and fields of one upload together). */
+export const UPLOAD_BODY_LIMIT = 26_214_400;
+
 export function isMultipart(c: Context): boolean {
   return (c.req.header('content-type') ?? '').toLowerCase().startsWith('multipart/');
 }
+
+/**
+ * Refuses a body over `limit` with 413 before any route reads it. A declared length is judged from the header
+ * alone: touching the body stream first would keep Node from discarding the unread rest, and the connection would
+ * hang for the next request on it. A body without a declared length is counted as it streams in, so that an
+ * endless one cannot fill the stand-in's memory.
+ */
+function bodyCap(limit: number, message: string): MiddlewareHandler {
+  const refuse = (c: Context) => fail(c, 413, message);
+  // The rest of a counted body is never read, so the connection cannot serve another request.
+  const counted = bodyLimit({
+    maxSize: limit,
+    onError: (c) => {
+      c.header('Connection', 'close');
+      return refuse(c);
+    },
+  });
+  return async (c, next) => {
+    const declared = c.req.header('content-length');
+    if (declared === undefined || c.req.header('transfer-encoding') !== undefined) return counted(c, next);
+    return Number(declared) > limit ? refuse(c) : next();
+  };
+}
+
+const jsonCap = bodyCap(JSON_BODY_LIMIT, 'The request body may not be larger than 1 MB.');
+const uploadCap = bodyCap(UPLOAD_BODY_LIMIT, 'The upload may not be larger than 25 MB.');
+
+/** The cap of the request's kind of body: uploads (multipart) have the larger one. */
+export const bodyCaps: MiddlewareHandler = (c, next) => (isMultipart(c) ? uploadCap(c, next) : jsonCap(c, next));
 
 /** Reads a JSON object body (an empty body is an empty object); null when it is not JSON or not an object (the caller answers 400). */
 export async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
