@@ -13,6 +13,9 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 45_000,
+  // Views load through lazy imports, which a busy machine may take seconds to finish: every expectation waits
+  // for its condition well past the five-second default.
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     ...devices['Pixel 5'],

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { ChatMessage } from '../features/chat/ChatMessage';
 import { MemberProfile } from '../features/chat/MemberProfile';
 import { AppRouter } from '../core/navigation';
@@ -39,6 +39,9 @@ vi.mock('../features/chat/MemberProfileScreen', () => show('MemberProfileScreen'
 vi.mock('../features/shop/ProductScreen', () => show('ProductScreen'));
 vi.mock('../features/shop/ShopAdminScreen', () => show('ShopAdminScreen'));
 
+// Screens arrive through lazy imports, which a busy machine may take seconds to finish: wait for what they show.
+const LAZY = { timeout: 15_000 };
+
 let router: AppRouter | null = null;
 
 beforeEach(() => {
@@ -51,12 +54,16 @@ afterEach(() => {
   router = null;
 });
 
-async function shown(location: string, extra?: unknown): Promise<string[]> {
+function statuses(): string[] {
+  return screen.queryAllByRole('status').map((e) => e.textContent ?? '');
+}
+
+/** Waits until the page shows `expected`: a nested screen may arrive after the one around it. */
+async function expectShown(location: string, extra: unknown, expected: string[]): Promise<void> {
   router = new AppRouter({ initialLocation: '/', redirect: () => null, window });
   render(<PageStack router={router} routes={appRoutes} />);
   act(() => router!.go(location, extra));
-  await screen.findAllByRole('status');
-  return screen.getAllByRole('status').map((e) => e.textContent ?? '');
+  await waitFor(() => expect(statuses()).toEqual(expected), LAZY);
 }
 
 describe('route table', () => {
@@ -96,13 +103,13 @@ describe('route table', () => {
     ['/member/chat/private/1_5', 'Asha', ['ChatThreadScreen {"conversationId":"1_5","title":"Asha"}']],
     ['/member/chat/private/1_5', 42, ['ChatThreadScreen {"conversationId":"1_5"}']],
   ])('%s', async (location, extra, expected) => {
-    expect(await shown(location, extra)).toEqual(expected);
+    await expectShown(location, extra, expected);
   });
 
   it.each(['/nowhere', '/member/reports/abc', '/admin/applications/x', '/ADMIN', '/Member/ID-Card'])('%s shows the not-found page', async (location) => {
     router = new AppRouter({ initialLocation: '/', redirect: () => null, window });
     render(<PageStack router={router} routes={appRoutes} />);
     act(() => router!.go(location));
-    expect(await screen.findByText('Page not found')).toBeVisible();
+    expect(await screen.findByText('Page not found', {}, LAZY)).toBeVisible();
   });
 });

@@ -3,6 +3,9 @@ import { FeedbackHostLoader } from './FeedbackHostLoader';
 import { promptRequests, promptText } from './promptText';
 import { showSnack, snackRequest } from './showSnack';
 
+// The host arrives through a lazy import, which a busy machine may take seconds to finish: wait for what it shows.
+const LAZY = { timeout: 15_000 };
+
 afterEach(() => {
   act(() => {
     snackRequest.set(null);
@@ -15,11 +18,11 @@ describe('FeedbackHostLoader', () => {
     const { container } = render(<FeedbackHostLoader />);
     expect(container).toBeEmptyDOMElement();
     act(() => showSnack('Saved'));
-    expect(await screen.findByText('Saved')).toBeInTheDocument();
+    expect(await screen.findByText('Saved', {}, LAZY)).toBeInTheDocument();
     act(() => {
       void promptText({ title: 'Reason', hint: 'Why?', confirmLabel: 'Reject' });
     });
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', {}, LAZY)).toBeInTheDocument();
   });
 
   it('shows a prompt that was asked for before it mounted', async () => {
@@ -28,7 +31,7 @@ describe('FeedbackHostLoader', () => {
       answer = promptText({ title: 'Early', hint: 'Text', confirmLabel: 'Send' });
     });
     render(<FeedbackHostLoader />);
-    expect(await screen.findByRole('dialog', { name: 'Early' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Early' }, LAZY)).toBeInTheDocument();
     act(() => promptRequests.value[0].finish(null));
     await expect(answer).resolves.toBeNull();
   });
