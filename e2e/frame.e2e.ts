@@ -1,6 +1,6 @@
 // The frame around signed-in pages at phone size: the member dock, the admin bar, the floating buttons and the
 // header shortcuts, for the demo accounts.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
 
 // The pulsing buttons hold still for people who ask for less motion, which also lets the clicks land.
@@ -8,6 +8,27 @@ test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
 const dock = (page: Page) => page.getByRole('navigation', { name: 'Member navigation' });
 const adminBar = (page: Page) => page.getByRole('navigation', { name: 'Admin navigation' });
+
+/** The labels of a bar's buttons that do not show whole: text wider than the box that clips it, or than its button. */
+function cutLabels(bar: Locator): Promise<string[]> {
+  return bar.evaluate((nav) =>
+    [...nav.querySelectorAll('button')].flatMap((button) => {
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      const cut: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (text.trim() === '' || !node.parentElement) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const width = range.getBoundingClientRect().width;
+        const box = node.parentElement.getBoundingClientRect().width;
+        const cell = button.getBoundingClientRect().width;
+        if (width > box || width > cell) cut.push(`${text}: ${width} px in ${Math.min(box, cell)} px`);
+      }
+      return cut;
+    }),
+  );
+}
 
 async function open(page: Page, location: string) {
   await page.goto(location);
@@ -72,6 +93,9 @@ test('admin frame: the admin bar, counters in the notices, the admin shop', asyn
   await expect(page).toHaveURL(/\/admin$/);
   await expect(adminBar(page).getByRole('button', { name: 'Dashboard' })).toHaveClass(/Mui-selected/);
   await expect(page.getByRole('button', { name: 'Watch videos' })).toBeVisible();
+  // At 360 px all five labels show whole, "Applications" too (polled: the labels' face may still be loading).
+  await expect(adminBar(page).getByRole('button')).toHaveText(['Dashboard', 'Applications', 'Members', 'More', 'Attendance']);
+  await expect.poll(() => cutLabels(adminBar(page))).toEqual([]);
   await snap(page, 'frame-admin-home');
   await expectNoSeriousA11yIssues(page);
 

@@ -33,6 +33,7 @@ import { useObservable } from '../../core/Observable';
 import { ChatRepository, UnreadBadge } from '../../features/chat';
 import { openLeaderReportSheet } from '../../features/member';
 import { AppColors } from '../../core/AppColors';
+import { fonts } from '../../core/fonts';
 import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
 import { frameLayout } from './frameLayout';
 import type { DockItem, DockKey, FrameLayout } from './frameLayout';
@@ -252,8 +253,11 @@ function _AdminBar({ index, nav }: { index: number; nav: Navigator }) {
           height: ADMIN_BAR_HEIGHT,
           '& .Mui-selected': { color: `${BRAND_GREEN} !important` },
           '& .Mui-selected .MuiSvgIcon-root': { padding: '4px 14px' },
-          // Five labels must fit a 360-wide phone: one size whether selected or not, cut with an ellipsis.
+          // Five labels must fit whole on a 360-wide phone, one size whether selected or not. The bundled Inter
+          // keeps "Applications" well inside its fifth of the width on every device, where a platform face may
+          // not; the ellipsis only guards narrower screens.
           '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+            fontFamily: fonts.inter,
             fontSize: 10.5,
             fontWeight: 600,
             letterSpacing: '-0.1px',
