@@ -35,18 +35,13 @@ import { openLeaderReportSheet } from '../../features/member';
 import { AppColors } from '../../core/AppColors';
 import { fonts } from '../../core/fonts';
 import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
-import { frameLayout } from './frameLayout';
+import { coverBottom } from '../../core/widgets/bottomInset';
+import { ADMIN_BAR_HEIGHT, DOCK_HEIGHT, DOCK_RESERVE, SAFE_BOTTOM, STRIP_HEIGHT, bottomBarHeight, frameLayout } from './frameLayout';
 import type { DockItem, DockKey, FrameLayout } from './frameLayout';
 
 const BRAND_GREEN = AppColors.primary;
 const DARK_GREEN = AppColors.primaryDark;
 const GREY = AppColors.muted;
-
-const DOCK_HEIGHT = 62;
-const DOCK_RESERVE = 30;
-const STRIP_HEIGHT = 34;
-const ADMIN_BAR_HEIGHT = 64;
-const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 export interface AppFooterProps {
   router: AppRouter;
@@ -68,13 +63,10 @@ export function AppFooter({ router, children }: AppFooterProps) {
     isMember,
     isLeader,
   });
-  // The bars are fixed to the bottom of the screen; the page keeps clear of them with a spacer of the same height.
-  const barHeight =
-    layout.bar === 'member'
-      ? `calc(${DOCK_HEIGHT + DOCK_RESERVE + (layout.memberStrip ? STRIP_HEIGHT : 0)}px + ${SAFE_BOTTOM})`
-      : layout.bar === 'admin'
-        ? `calc(${ADMIN_BAR_HEIGHT}px + ${SAFE_BOTTOM})`
-        : '0px';
+  // The bars are fixed to the bottom of the screen; the page keeps clear of them with a spacer of the same height,
+  // and a floating snack bar with the inset published here.
+  const barHeight = bottomBarHeight(layout);
+  useEffect(() => coverBottom(barHeight), [barHeight]);
   const floating = layout.showWatch || layout.showReport || layout.shop !== null;
   return (
     <>

@@ -1,4 +1,4 @@
-import { frameLayout } from './frameLayout';
+import { bottomBarHeight, frameLayout } from './frameLayout';
 import type { FrameSession } from './frameLayout';
 
 const member: FrameSession = { signedIn: true, isAdmin: false, memberView: false, showAdminUi: false, isMember: true, isLeader: true };
@@ -76,5 +76,19 @@ describe('frameLayout', () => {
   it('adds the member-view strip only for an administrator in member view', () => {
     expect(frameLayout('/member', '0', adminAsMember).memberStrip).toBe(true);
     expect(frameLayout('/member', '0', member).memberStrip).toBe(false);
+  });
+});
+
+describe('bottomBarHeight', () => {
+  // The spacer under the page and the floating snack bar both keep clear of exactly this much.
+  it.each([
+    ['/member', member, 'calc(92px + env(safe-area-inset-bottom, 0px))'],
+    ['/member', adminAsMember, 'calc(126px + env(safe-area-inset-bottom, 0px))'],
+    ['/admin', admin, 'calc(64px + env(safe-area-inset-bottom, 0px))'],
+    ['/login', member, '0px'],
+    ['/member', signedOut, '0px'],
+  ])('%s', (location, s, height) => {
+    const [path, tab] = split(location);
+    expect(bottomBarHeight(frameLayout(path, tab, s))).toBe(height);
   });
 });

@@ -38,6 +38,21 @@ export interface FrameLayout {
 
 const AUTH_PAGES = new Set(['/', '/login', '/register', '/forgot-password']);
 
+/** Heights of the bottom bars in px; the screen's bottom safe area comes on top. */
+export const DOCK_HEIGHT = 62;
+/** Room above the member dock for the raised chat button. */
+export const DOCK_RESERVE = 30;
+export const STRIP_HEIGHT = 34;
+export const ADMIN_BAR_HEIGHT = 64;
+export const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+/** The CSS height the layout's bottom bar covers at the bottom of the screen; '0px' without a bar. */
+export function bottomBarHeight(layout: Pick<FrameLayout, 'bar' | 'memberStrip'>): string {
+  if (layout.bar === 'member') return `calc(${DOCK_HEIGHT + DOCK_RESERVE + (layout.memberStrip ? STRIP_HEIGHT : 0)}px + ${SAFE_BOTTOM})`;
+  if (layout.bar === 'admin') return `calc(${ADMIN_BAR_HEIGHT}px + ${SAFE_BOTTOM})`;
+  return '0px';
+}
+
 /** A query value read as a whole number, clamped to 0..3; anything else gives 0. */
 export function tabIndex(tab: string): number {
   const t = tab.trim();

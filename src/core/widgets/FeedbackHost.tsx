@@ -9,6 +9,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import TextField from '@mui/material/TextField';
 import { useObservable } from '../Observable';
+import { bottomInset } from './bottomInset';
 import { showSnack, snackRequest } from './showSnack';
 import { promptRequests, type PromptRequest } from './promptText';
 
@@ -26,6 +27,7 @@ const _edgeBar = {
 export function FeedbackHost(): ReactNode {
   const snack = useObservable(snackRequest);
   const prompts = useObservable(promptRequests);
+  const inset = useObservable(bottomInset);
   const prompt = prompts[0];
   return (
     <>
@@ -41,7 +43,8 @@ export function FeedbackHost(): ReactNode {
             if (reason === 'clickaway') return;
             if (snackRequest.value?.id === snack.id) snackRequest.set(null);
           }}
-          sx={snack.floating ? { bottom: { xs: 16 } } : _edgeBar}
+          // A floating bar keeps 16 px above the frame's bottom bar, or above the screen's edge where there is none.
+          sx={snack.floating ? { bottom: { xs: `calc(${inset} + 16px)` } } : _edgeBar}
         >
           <SnackbarContent
             message={snack.message}
