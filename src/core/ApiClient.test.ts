@@ -190,6 +190,14 @@ describe('bearer token', () => {
     expect(echo.query).toEqual({ q: 'x' });
   });
 
+  it('a token given for one call is sent instead of the stored one, to the back end only, without reading the store', async () => {
+    await storage.set('auth_token', 'stored');
+    expect(await client.post('/__control/echo', null, { bearer: 'issued' })).toMatchObject({ authorization: 'Bearer issued' });
+    expect(await client.post(`${b.url}/api/v1/__control/echo`, null, { bearer: 'issued' })).toMatchObject({ authorization: null });
+    setSecureStorage({ get: () => Promise.reject(new Error('secure storage is locked')), set: async () => {}, remove: async () => {} });
+    expect(await client.post('/__control/echo', null, { bearer: 'issued' })).toMatchObject({ authorization: 'Bearer issued' });
+  });
+
   it('is read anew for every request', async () => {
     await storage.set('auth_token', 'first');
     expect(await client.get('/__control/echo')).toMatchObject({ authorization: 'Bearer first' });

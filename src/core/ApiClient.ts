@@ -182,6 +182,11 @@ export class ApiClient {
       withXSRFToken: false,
     });
     this._http.interceptors.request.use(async (request) => {
+      if (request.headers.has('Authorization')) {
+        // A token given by the caller goes under the same rule as the stored one.
+        if (!this._isOwnOrigin(request)) request.headers.delete('Authorization');
+        return request;
+      }
       const token = await TokenStorage.readToken();
       if (token && this._isOwnOrigin(request)) request.headers.set('Authorization', `Bearer ${token}`);
       return request;
@@ -196,8 +201,10 @@ export class ApiClient {
     return this._run({ method: 'get', url: path, params: query }, this._defaults);
   }
 
-  post(path: string, data?: Record<string, unknown> | null): Promise<unknown> {
-    return this._run({ method: 'post', url: path, data: data ?? undefined }, this._defaults);
+  /** `bearer` sends that token instead of the stored one (a session that was never stored). */
+  post(path: string, data?: Record<string, unknown> | null, { bearer }: { bearer?: string } = {}): Promise<unknown> {
+    const headers = bearer === undefined ? undefined : { Authorization: `Bearer ${bearer}` };
+    return this._run({ method: 'post', url: path, data: data ?? undefined, headers }, this._defaults);
   }
 
   postMultipart(path: string, form: Record<string, unknown>): Promise<unknown> {

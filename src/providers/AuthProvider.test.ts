@@ -2,6 +2,8 @@ import { ApiException } from '../core/ApiException';
 import { MemberService } from '../core/MemberService';
 import { setFirebasePlatform } from '../platform/firebase';
 import type { FirebasePlatform, FirebaseUserHandle } from '../platform/firebase';
+import { SecureStorageUnavailableError, setSecureStorage } from '../platform/secure-storage';
+import type { TokenStorage as RealTokenStorage } from '../core/TokenStorage';
 import { AuthProvider, AuthStatus, authStatusText } from './AuthProvider';
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), onUnauthorized: null as null | (() => void) }));
@@ -218,6 +220,53 @@ describe('password sign-in and registration', () => {
     api.post.mockResolvedValue(null);
     await new AuthProvider().forgotPassword(' a@b.c ');
     expect(api.post).toHaveBeenCalledWith('/auth/forgot-password', { email: 'a@b.c' });
+  });
+});
+
+describe('a session the device cannot keep', () => {
+  const text = {
+    insecure: "Cannot keep you signed in here: the app's secure storage needs a secure connection (HTTPS) or localhost.",
+    other: 'Cannot keep you signed in on this device. Please try again.',
+  };
+
+  /** The real token storage over a secure store whose writes fail with `failure`. */
+  async function storeFailingWith(failure: Error): Promise<string[]> {
+    const { TokenStorage } = await vi.importActual<{ TokenStorage: typeof RealTokenStorage }>('../core/TokenStorage');
+    const calls: string[] = [];
+    setSecureStorage({
+      get: async () => null,
+      set: (key) => {
+        calls.push(`set ${key}`);
+        return Promise.reject(failure);
+      },
+      remove: async (key) => void calls.push(`remove ${key}`),
+    });
+    store.save.mockImplementation((token: string, role: string) => TokenStorage.save(token, role));
+    store.clear.mockImplementation(() => TokenStorage.clear());
+    return calls;
+  }
+
+  afterEach(() => setSecureStorage(null));
+
+  it.each<[string, () => Promise<void>, Error, string]>([
+    ['a password sign-in, over plain HTTP', () => new AuthProvider().login('a@b.c', 'pw'), new SecureStorageUnavailableError(), text.insecure],
+    ['a registration, over plain HTTP', () => new AuthProvider().register('Asha', 'a@b.c', 'password'), new SecureStorageUnavailableError(), text.insecure],
+    ['a Google sign-in, over plain HTTP', () => new AuthProvider().signInWithGoogle(), new SecureStorageUnavailableError(), text.insecure],
+    ['a password sign-in, with a locked store', () => new AuthProvider().login('a@b.c', 'pw'), new Error('keystore locked'), text.other],
+  ])('%s fails with a clear message and signs the issued token out on the back end', async (_case, signIn, failure, message) => {
+    const calls = await storeFailingWith(failure);
+    await expect(signIn()).rejects.toThrow(message);
+    expect(api.post).toHaveBeenLastCalledWith('/auth/logout', null, { bearer: 'tok-1' });
+    expect(calls).toEqual(['set auth_token', 'remove auth_token', 'remove auth_role']);
+  });
+
+  it('stays signed out, and fails with the message even when the back end cannot be told', async () => {
+    await storeFailingWith(new SecureStorageUnavailableError());
+    api.post.mockImplementation((path: string) => (path === '/auth/logout' ? Promise.reject(new ApiException('offline')) : Promise.resolve(session)));
+    const auth = new AuthProvider();
+    const heard = watch(auth);
+    await expect(auth.login('a@b.c', 'pw')).rejects.toThrow(text.insecure);
+    expect([auth.status, auth.user, heard.count()]).toEqual([AuthStatus.unknown, null, 0]);
   });
 });
 

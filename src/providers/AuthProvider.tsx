@@ -5,6 +5,7 @@ import { ApiClient } from '../core/ApiClient';
 import { ApiException } from '../core/ApiException';
 import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
 import { memberFlags } from '../core/memberFlags';
+import { SessionStoreError } from '../core/SessionStoreError';
 import { TokenStorage } from '../core/TokenStorage';
 import { config } from '../config';
 import { AuthUser } from '../models/AuthUser';
@@ -213,11 +214,21 @@ export class AuthProvider extends ChangeNotifier {
     this.notify();
   }
 
-  /** Keeps a sign-in answer only when it is whole: a token, a role and a user, checked before anything is stored. */
+  /**
+   * Keeps a sign-in answer only when it is whole: a token, a role and a user, checked before anything is stored.
+   * A session the device cannot store is ended on the back end as well, so no token is left live that nobody holds.
+   */
   private async _acceptSession(answer: unknown): Promise<void> {
     if (!_isObject(answer) || typeof answer.token !== 'string' || typeof answer.role !== 'string') throw new _BadAnswer();
     _sessionAnswer(answer);
-    await TokenStorage.save(answer.token, answer.role);
+    const token = answer.token;
+    try {
+      await TokenStorage.save(token, answer.role);
+    } catch (e) {
+      await _quietly(() => this.api.post('/auth/logout', null, { bearer: token }));
+      await _quietly(() => TokenStorage.clear());
+      throw SessionStoreError.from(e);
+    }
     this._setUser(answer);
   }
 

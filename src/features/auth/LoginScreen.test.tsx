@@ -2,6 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiClient } from '../../core/ApiClient';
 import { ApiException } from '../../core/ApiException';
+import { SessionStoreError } from '../../core/SessionStoreError';
+import { SecureStorageUnavailableError } from '../../platform/secure-storage';
 import { snackRequest } from '../../core/widgets/showSnack';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -204,5 +206,64 @@ describe('ForgotPasswordScreen', () => {
     ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back to sign in' }));
     expect(nav.go).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('a step that fails with anything but a refusal of the back end', () => {
+  const notKept = SessionStoreError.from(new SecureStorageUnavailableError());
+  const user = () => userEvent.setup();
+
+  async function signIn() {
+    const u = user();
+    render(<LoginScreen />);
+    await u.type(screen.getByLabelText('Email'), 'asha@orimba.test');
+    await u.type(screen.getByLabelText('Password'), 'secret');
+    await u.click(screen.getByRole('button', { name: 'Sign in' }));
+    return 'Sign in';
+  }
+
+  async function registerAccount() {
+    const u = user();
+    render(<RegisterScreen />);
+    await u.type(screen.getByLabelText('Full name'), 'Asha Mwinyi');
+    await u.type(screen.getByLabelText('Email'), 'asha@orimba.test');
+    await u.type(screen.getByLabelText('Password (min 8)'), 'secret12');
+    await u.type(screen.getByLabelText('Confirm password'), 'secret12');
+    await u.click(screen.getByRole('button', { name: 'Create account' }));
+    return 'Create account';
+  }
+
+  async function askForReset() {
+    const u = user();
+    render(<ForgotPasswordScreen />);
+    await u.type(screen.getByLabelText('Email'), 'asha@orimba.test');
+    await u.click(screen.getByRole('button', { name: 'Send reset link' }));
+    return 'Send reset link';
+  }
+
+  async function googleSignIn() {
+    const u = user();
+    render(<LoginScreen />);
+    await u.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    return 'Continue with Google';
+  }
+
+  it.each<[string, () => void, () => Promise<string>, string]>([
+    ['sign-in whose session cannot be stored', () => auth.login.mockRejectedValue(notKept), signIn, notKept.message],
+    ['registration whose session cannot be stored', () => auth.register.mockRejectedValue(notKept), registerAccount, notKept.message],
+    ['Google sign-in whose session cannot be stored', () => auth.signInWithGoogle.mockRejectedValue(notKept), googleSignIn, notKept.message],
+    ['sign-in with an answer that is not a session', () => auth.login.mockRejectedValue(new Error('Unexpected answer from the server.')), signIn, 'Unexpected answer from the server.'],
+    ['reset that fails in the app itself', () => auth.forgotPassword.mockRejectedValue(new TypeError('Failed to fetch')), askForReset, 'Failed to fetch'],
+    ['sign-in that fails without a message', () => auth.login.mockRejectedValue(new Error('')), signIn, 'Something went wrong. Please try again.'],
+    ['registration that fails with no error at all', () => auth.register.mockRejectedValue(undefined), registerAccount, 'Something went wrong. Please try again.'],
+  ])('a %s says so in a red snack and frees the page', async (_case, arrange, act, message) => {
+    // The sign-in page writes debug lines for a failed social sign-in.
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    arrange();
+    const button = await act();
+    await waitFor(() => expect(snackRequest.value).toMatchObject({ message, error: true }));
+    expect(screen.getByRole('button', { name: button })).toBeEnabled();
+    expect(nav.go).not.toHaveBeenCalled();
+    debug.mockRestore();
   });
 });

@@ -1,4 +1,6 @@
 import { ApiException } from '../../core/ApiException';
+import { SessionStoreError } from '../../core/SessionStoreError';
+import { SecureStorageUnavailableError } from '../../platform/secure-storage';
 import { FirebaseAuthError, GoogleSignInException } from '../../platform/firebase/types';
 import { socialAuthMessage } from './socialAuthMessage';
 
@@ -18,6 +20,11 @@ describe('socialAuthMessage', () => {
     ['a Google error without a description', new GoogleSignInException('clientConfigurationError', ''), 'Google Sign-In failed. Check SHA-1 and OAuth client setup.'],
     ['a Google error with a description', new GoogleSignInException('providerConfigurationError', 'Developer console is not set up correctly.'), 'Developer console is not set up correctly.'],
     ['a plain failure of the session holder', new Error('Google Sign-In failed: no ID token received.'), 'Sign-in failed. Please try again.'],
+    [
+      'a session the browser cannot keep',
+      SessionStoreError.from(new SecureStorageUnavailableError()),
+      "Cannot keep you signed in here: the app's secure storage needs a secure connection (HTTPS) or localhost.",
+    ],
     ['a plain failure mentioning cancel in any case', new Error('User CANCELED the flow'), null],
     ['a text', 'Sign-in Cancelled by user', null],
     ['null', null, 'Sign-in failed. Please try again.'],

@@ -1,5 +1,6 @@
 // The text to show for a failed Google or Apple sign-in; null for a cancellation, which shows nothing.
 import { ApiException } from '../../core/ApiException';
+import { SessionStoreError } from '../../core/SessionStoreError';
 
 const _signInFailed = 'Sign-in failed. Please try again.';
 
@@ -39,6 +40,8 @@ function _textForm(error: unknown): string {
 
 export function socialAuthMessage(error: unknown): string | null {
   if (error instanceof ApiException) return error.firstError;
+  // The account was fine; the device could not keep the session, and says why.
+  if (error instanceof SessionStoreError) return error.message;
 
   const firebaseCode = _firebaseAuthCode(error);
   if (firebaseCode !== null) {

@@ -51,9 +51,18 @@ export function useAuthRequest(): AuthRequest {
   };
 }
 
-/** A refusal of the back end or a transport failure in a red snack; other failures show nothing. */
+/**
+ * A failed step in a red snack: the back end's refusal or a transport failure by its first error, any other failure
+ * by its own message, so that the page never stays idle without a word.
+ */
 export function showRefusal(error: unknown, { floating = true }: { floating?: boolean } = {}): void {
-  if (error instanceof ApiException) showSnack(error.firstError, true, { floating });
+  showSnack(_failureText(error), true, { floating });
+}
+
+function _failureText(error: unknown): string {
+  if (error instanceof ApiException) return error.firstError;
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return 'Something went wrong. Please try again.';
 }
 
 /** The text of a failed social sign-in in a red snack; a cancellation shows nothing. */

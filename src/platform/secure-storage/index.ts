@@ -5,6 +5,7 @@ import { NativeSecureStorage } from './native';
 import { WebSecureStorage } from './web';
 
 export type { SecureStorage } from './types';
+export { SecureStorageUnavailableError } from './types';
 
 let chosen: SecureStorage | null = null;
 

@@ -1,6 +1,7 @@
 // Secure storage in the browser: IndexedDB records, each encrypted with AES-GCM under a non-extractable key
 // that lives in the same database, so the stored values cannot be read as plain text or copied out with the key.
 import type { SecureStorage } from './types';
+import { SecureStorageUnavailableError } from './types';
 
 const DB_NAME = 'orimba-secure';
 const KEYS = 'keys';
@@ -25,6 +26,13 @@ function finished(tx: IDBTransaction): Promise<void> {
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
   });
+}
+
+/** WebCrypto, which a browser gives only to a secure context: over plain HTTP at any other address it is missing. */
+function subtle(): SubtleCrypto {
+  const found = (globalThis.crypto as Crypto | undefined)?.subtle;
+  if (!found) throw new SecureStorageUnavailableError();
+  return found;
 }
 
 function isSealed(v: unknown): v is SealedValue {
@@ -70,10 +78,11 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   private async _loadOrCreateKey(): Promise<CryptoKey> {
+    subtle();
     const db = await this._open();
     const existing = await promised(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
     if (existing instanceof CryptoKey) return existing;
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     // Another tab may have created a key meanwhile: keep whichever got there first. Without a key, any
     // values left behind can never be opened again, so they go with the new key.
     const tx = db.transaction([KEYS, VALUES], 'readwrite');
@@ -139,7 +148,7 @@ export class WebSecureStorage implements SecureStorage {
     const master = await this._masterKey();
     try {
       if (!isSealed(sealed)) throw new Error('not a sealed value');
-      const plain = await crypto.subtle.decrypt(
+      const plain = await subtle().decrypt(
         { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(key) },
         master,
         sealed.data,
@@ -153,10 +162,12 @@ export class WebSecureStorage implements SecureStorage {
   }
 
   private async _set(key: string, value: string): Promise<void> {
+    // Checked first, so that a browser that cannot encrypt is not left with an empty database.
+    subtle();
     const db = await this._open();
     const master = await this._masterKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
+    const data = await subtle().encrypt(
       { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
       master,
       new TextEncoder().encode(value),
