@@ -20,10 +20,16 @@ export default defineConfig({
         start_url: '/',
         icons: [{ src: '/assets/images/logo.png', sizes: '512x512', type: 'image/png' }],
       },
+      // The icons are among the files the patterns below pick up. Listed a second time from the manifest, with a
+      // revision of their own, Workbox refuses the whole precache list and the worker has nothing to serve offline.
+      includeManifestIcons: false,
       workbox: {
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/__standin\//],
         globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        // Only the build's own hashed files are cached by address alone. Files copied from public/ (some under
+        // assets/ too) keep their names when they change, so they carry a revision.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
       },
     }),
   ],
