@@ -18,7 +18,13 @@ export default defineConfig({
         background_color: '#FFFFFF',
         display: 'standalone',
         start_url: '/',
-        icons: [{ src: '/assets/images/logo.png', sizes: '512x512', type: 'image/png' }],
+        // Android browsers install from a 192 px and a 512 px icon; the maskable one keeps the logo inside the
+        // safe zone on the brand green, so a launcher may crop it to any shape.
+        icons: [
+          { src: '/assets/images/logo-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/images/logo.png', sizes: '512x512', type: 'image/png' },
+          { src: '/assets/images/logo-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
       // The icons are among the files the patterns below pick up. Listed a second time from the manifest, with a
       // revision of their own, Workbox refuses the whole precache list and the worker has nothing to serve offline.
