@@ -19,3 +19,14 @@ it.each<[Record<string, unknown> | undefined, string]>([
   expect(String(e)).toBe('Invalid');
   expect(`${e}`).toBe('Invalid');
 });
+
+it.each<[string, unknown, string]>([
+  ['a refusal with field errors', new ApiException('Invalid', 422, { email: ['Taken'] }), 'Taken'],
+  ['a back-end failure without field errors', new ApiException('Server error (500)', 500), 'Server error (500)'],
+  ['a fault of the app with an English message', new Error('The file is too large.'), 'The file is too large.'],
+  ['a fault without a message', new Error(''), 'Something went wrong'],
+  ['a text', 'No camera', 'No camera'],
+  ['nothing', undefined, 'Something went wrong'],
+])('failureText of %s', (_name, error, expected) => {
+  expect(ApiException.failureText(error)).toBe(expected);
+});

@@ -38,6 +38,17 @@ export class ApiException extends Error {
     return textOf(first);
   }
 
+  /**
+   * The text an action shows for any failure: a back-end failure's first error, else the English message of
+   * the app's own fault.
+   */
+  static failureText(error: unknown): string {
+    if (error instanceof ApiException) return error.firstError;
+    if (error instanceof Error && error.message.trim() !== '') return error.message;
+    if (typeof error === 'string' && error.trim() !== '') return error;
+    return 'Something went wrong';
+  }
+
   override toString(): string {
     return this.message;
   }

@@ -1,0 +1,83 @@
+import { act, renderHook } from '@testing-library/react';
+import { ApiException } from '../ApiException';
+import { snackRequest } from './showSnack';
+import { useAction } from './useAction';
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => snackRequest.set(null));
+
+describe('useAction', () => {
+  it('is busy while a run is under way, refuses a second meanwhile, and shows the success text', async () => {
+    const view = renderHook(() => useAction());
+    const pending = deferred();
+    const second = vi.fn(() => Promise.resolve());
+    let first!: Promise<boolean>;
+    let again!: Promise<boolean>;
+    act(() => {
+      first = view.result.current.run(() => pending.promise, { success: 'Saved' });
+      // A second tap before the next render.
+      again = view.result.current.run(second);
+    });
+    expect(view.result.current.busy).toBe(true);
+    expect(await again).toBe(false);
+    expect(second).not.toHaveBeenCalled();
+
+    await act(async () => pending.resolve());
+    expect(await first).toBe(true);
+    expect(view.result.current).toMatchObject({ busy: false, error: null });
+    expect(snackRequest.value).toMatchObject({ message: 'Saved', error: false });
+  });
+
+  it('shows the first field error of a refusal in a red snack and keeps it as the failure text until the next run', async () => {
+    const view = renderHook(() => useAction());
+    const refusal = new ApiException('The given data was invalid.', 422, { title: ['The title is required.'] });
+    let ran!: Promise<boolean>;
+    await act(async () => {
+      ran = view.result.current.run(() => Promise.reject(refusal), { success: 'Saved' });
+    });
+    expect(await ran).toBe(false);
+    expect(view.result.current).toMatchObject({ busy: false, error: 'The title is required.' });
+    expect(snackRequest.value).toMatchObject({ message: 'The title is required.', error: true });
+
+    const pending = deferred();
+    act(() => void view.result.current.run(() => pending.promise));
+    expect(view.result.current.error).toBeNull();
+    await act(async () => pending.resolve());
+  });
+
+  it('hands a failure to its own handler instead of the snack', async () => {
+    const view = renderHook(() => useAction());
+    const onFailure = vi.fn();
+    const failure = new Error('cancelled');
+    await act(async () => void (await view.result.current.run(() => Promise.reject(failure), { onFailure })));
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(snackRequest.value).toBeNull();
+  });
+
+  it.each([
+    ['a failure', (p: ReturnType<typeof deferred>) => p.reject(new ApiException('Refused', 422))],
+    ['a success', (p: ReturnType<typeof deferred>) => p.resolve()],
+  ])('shows nothing for %s that comes after the screen closed', async (_name, settle) => {
+    const view = renderHook(() => useAction());
+    const pending = deferred();
+    const onFailure = vi.fn();
+    let ran!: Promise<boolean>;
+    act(() => {
+      ran = view.result.current.run(() => pending.promise, { success: 'Saved', onFailure });
+    });
+    view.unmount();
+    settle(pending);
+    expect(await ran).toBe(false);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(snackRequest.value).toBeNull();
+  });
+});
