@@ -1,10 +1,11 @@
-/* eslint-disable react-hooks/refs */
 // A long list fetched page by page: loads more near its end, starts again on a pull, and shows its states.
 import {
   Fragment,
   useCallback,
   useEffect,
+  useEffectEvent,
   useImperativeHandle,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
@@ -20,7 +21,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { EmptyState } from './EmptyState';
 import { ErrorView, failureText } from './ErrorView';
 import {
-  canLoadMore,
   initialPagedListState,
   nextPage,
   pagedListBody,
@@ -28,9 +28,9 @@ import {
   reducePagedList,
   shouldAutoLoad,
   type PageOf,
-  type PagedListAction,
   type PagedListState,
 } from './pagedListState';
+import { useAction } from './useAction';
 
 /** What a screen may do with its list from outside. */
 export interface PagedListHandle {
@@ -55,76 +55,99 @@ export const LOAD_AHEAD_PX = 300;
 export const PULL_TRIGGER_PX = 64;
 const PULL_MAX_PX = 96;
 
+/** The list as it first shows: page 1 on its way. */
+function _firstLoad<T>(): PagedListState<T> {
+  return reducePagedList(initialPagedListState<T>(), { type: 'start' });
+}
+
+interface _Waiter {
+  readonly generation: number;
+  readonly resolve: () => void;
+}
+
 function nearEnd(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight > el.scrollHeight - LOAD_AHEAD_PX;
 }
 
 export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding = 0, ref }: PagedListProps<T>): ReactNode {
-  // The state lives in a ref so that decisions taken between renders see the newest value.
-  const stateRef = useRef<PagedListState<T>>(initialPagedListState<T>());
-  const [, redraw] = useState(0);
-  const alive = useRef(true);
-  const fetchRef = useRef(fetch);
+  // Every decision (may a page start, is an answer still wanted) is the reducer's, so handlers that fire
+  // twice before the next render cannot ask for the same page twice.
+  const [s, dispatch] = useReducer(reducePagedList<T>, undefined, _firstLoad<T>);
   const scroller = useRef<HTMLDivElement | null>(null);
   const sentinelSeen = useRef(false);
   const observer = useRef<IntersectionObserver | null>(null);
+  const waiting = useRef<_Waiter[]>([]);
+  // Each refresh bumps the reducer's generation by one, so this names the generation a refresh starts.
+  const refreshes = useRef(0);
 
-  useEffect(() => {
-    fetchRef.current = fetch;
-  }, [fetch]);
+  const loadMore = useCallback(() => dispatch({ type: 'start' }), []);
 
+  // A page is asked for when the state says one is loading; a refresh or closing the list aborts it.
+  const fetchPage = useEffectEvent((page: number) => fetch(page));
+  const generation = s.generation;
+  const wanted = s.loading ? nextPage(s) : 0;
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+    if (wanted === 0) return;
+    const controller = new AbortController();
+    const drop = controller.signal;
+    let answer: Promise<PageOf<T>>;
+    try {
+      answer = Promise.resolve(fetchPage(wanted));
+    } catch (e) {
+      answer = Promise.reject(e);
+    }
+    answer
+      .then((result) => {
+        if (typeof result !== 'object' || result === null) throw new Error('Unexpected answer for page ' + wanted);
+        if (!drop.aborted) dispatch({ type: 'loaded', generation, result });
+      })
+      .catch((error: unknown) => {
+        if (!drop.aborted) dispatch({ type: 'failed', generation, error });
+      });
+    return () => controller.abort();
+  }, [wanted, generation]);
+
+  // A refresh has ended once its list has stopped loading, or a later refresh has taken its place.
+  useEffect(() => {
+    const ended = waiting.current.filter((w) => w.generation < generation || (w.generation === generation && !s.loading));
+    if (ended.length === 0) return;
+    waiting.current = waiting.current.filter((w) => !ended.includes(w));
+    for (const w of ended) w.resolve();
+  }, [generation, s.loading]);
+
+  useEffect(
+    () => () => {
       observer.current?.disconnect();
       observer.current = null;
-    };
-  }, []);
+      for (const w of waiting.current.splice(0)) w.resolve();
+    },
+    [],
+  );
 
-  const dispatch = useCallback((action: PagedListAction<T>) => {
-    const next = reducePagedList(stateRef.current, action);
-    if (next === stateRef.current) return;
-    stateRef.current = next;
-    if (alive.current) redraw((v) => v + 1);
-  }, []);
-
-  const loadMore = useCallback(async (): Promise<void> => {
-    const s = stateRef.current;
-    if (!canLoadMore(s)) return;
-    const generation = s.generation;
-    const page = nextPage(s);
-    dispatch({ type: 'start' });
-    try {
-      const result = await fetchRef.current(page);
-      if (typeof result !== 'object' || result === null) throw new Error('Unexpected answer for page ' + page);
-      if (alive.current) dispatch({ type: 'loaded', generation, result });
-    } catch (error: unknown) {
-      if (alive.current) dispatch({ type: 'failed', generation, error });
-    }
-  }, [dispatch]);
-
-  const refresh = useCallback(async (): Promise<void> => {
-    // A page still in flight belongs to the old generation, so its answer is dropped when it comes.
-    dispatch({ type: 'refresh' });
-    await loadMore();
-  }, [dispatch, loadMore]);
+  const refresh = useCallback(
+    (): Promise<void> =>
+      new Promise<void>((resolve) => {
+        refreshes.current += 1;
+        waiting.current.push({ generation: refreshes.current, resolve });
+        // A page still in flight belongs to the old generation, so its answer is dropped when it comes.
+        dispatch({ type: 'refresh' });
+        dispatch({ type: 'start' });
+      }),
+    [],
+  );
 
   useImperativeHandle(ref, () => ({ refresh }), [refresh]);
 
-  useEffect(() => {
-    void loadMore();
-  }, [loadMore]);
-
   // After every change: when the end is still in view (a short page, or rows that do not fill the screen),
   // go on loading; a kept failure waits for the user instead of retrying in a loop.
+  const autoLoad = shouldAutoLoad(s) && s.items.length > 0;
   useEffect(() => {
-    if (!shouldAutoLoad(stateRef.current) || stateRef.current.items.length === 0) return;
+    if (!autoLoad) return;
     const el = scroller.current;
     if (!el) return;
     // The observer's last word may predate the rows just added, so the measured position must agree.
     const inView = nearEnd(el) && (typeof IntersectionObserver === 'undefined' || sentinelSeen.current);
-    if (inView) void loadMore();
+    if (inView) loadMore();
   });
 
   const sentinel = useCallback(
@@ -137,7 +160,8 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
         (entries) => {
           const seen = entries.some((e) => e.isIntersecting);
           sentinelSeen.current = seen;
-          if (seen && stateRef.current.items.length > 0) void loadMore();
+          // The sentinel is drawn only below rows, so a sighting means the list has rows to follow.
+          if (seen) loadMore();
         },
         // The footer sits directly in the scrolling box; refs of children attach before the box's own ref.
         { root: node.parentElement, rootMargin: `0px 0px ${LOAD_AHEAD_PX}px 0px` },
@@ -150,12 +174,11 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
 
   const onScroll = () => {
     const el = scroller.current;
-    if (el && nearEnd(el)) void loadMore();
+    if (el && nearEnd(el)) loadMore();
   };
 
   const pull = usePull(scroller, refresh);
 
-  const s = stateRef.current;
   const body = pagedListBody(s);
 
   if (body === 'spinner') {
@@ -203,7 +226,7 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
             ))}
             <Box ref={sentinel} sx={{ display: 'flex', justifyContent: 'center', py: footer === 'retry' ? 1 : 2 }}>
               {footer === 'retry' && (
-                <Button variant="text" startIcon={<RefreshIcon />} onClick={() => void loadMore()} sx={{ width: 'auto' }}>
+                <Button variant="text" startIcon={<RefreshIcon />} onClick={loadMore} sx={{ width: 'auto' }}>
                   Retry loading more
                 </Button>
               )}
@@ -230,16 +253,9 @@ interface Pull {
 /** Pull-down gesture at the top of the list that runs `refresh` once pulled far enough. */
 function usePull(scroller: { readonly current: HTMLElement | null }, refresh: () => Promise<void>): Pull {
   const [distance, setDistance] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const reloading = useAction();
   const startY = useRef<number | null>(null);
   const current = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const set = (d: number) => {
     current.current = d;
@@ -248,10 +264,10 @@ function usePull(scroller: { readonly current: HTMLElement | null }, refresh: ()
 
   return {
     distance,
-    refreshing,
+    refreshing: reloading.busy,
     onTouchStart: (e) => {
       const el = scroller.current;
-      startY.current = !refreshing && el && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
+      startY.current = !reloading.busy && el && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
     },
     onTouchMove: (e) => {
       if (startY.current === null || e.touches.length === 0) return;
@@ -262,13 +278,8 @@ function usePull(scroller: { readonly current: HTMLElement | null }, refresh: ()
       const pulled = current.current >= PULL_TRIGGER_PX;
       startY.current = null;
       set(0);
-      if (!pulled) return;
-      setRefreshing(true);
-      refresh()
-        .catch(() => undefined)
-        .finally(() => {
-          if (alive.current) setRefreshing(false);
-        });
+      // A refresh never rejects: the list shows its own failure.
+      if (pulled) void reloading.run(refresh);
     },
   };
 }
