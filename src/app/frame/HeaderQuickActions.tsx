@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/refs */
 // The header's events and leader-reports shortcuts and the notification bell with its sheet of to-do and
 // received notices.
 import { useEffect, useRef, useState } from 'react';
@@ -26,6 +25,7 @@ import { NoticeInbox } from '../../core/NoticeInbox';
 import type { AppNotice } from '../../core/NoticeInbox';
 import { useObservable } from '../../core/Observable';
 import { AppColors } from '../../core/AppColors';
+import { useRequest } from '../../core/widgets/useRequest';
 import {
   adminNotices,
   ago,
@@ -73,50 +73,30 @@ export function HeaderQuickActions() {
   const inbox = NoticeInbox.instance;
   useObservable(inbox.changes);
   const isMember = useObservable(MemberService.instance.isMember);
-  const [result, setResult] = useState<QuickActionsResult>(clearedQuickActions);
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(new Set());
   const [sheet, setSheet] = useState<{ computed: ComputedNotice[]; stored: AppNotice[] } | null>(null);
-  const loadKey = useRef<string | null>(null);
-  const alive = useRef(true);
-  const authRef = useRef(auth);
-  authRef.current = auth;
 
   useEffect(() => {
-    alive.current = true;
     void inbox.load().catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
   }, [inbox]);
 
-  const run = (holder: AuthProvider) => {
-    if (holder.status !== AuthStatus.authenticated) {
-      setResult(clearedQuickActions);
-      return;
-    }
-    _load(holder).then(
-      (r) => alive.current && setResult(r),
-      () => alive.current && setResult(clearedQuickActions),
-    );
-  };
-
-  // Reload when who is signed in, or which screens they see, changes.
+  // Loads again when who is signed in, or which screens they see, changes; signed out there is nothing to ask.
   const key = quickActionsKey(AuthStatus[auth.status], auth.user?.id, auth.showAdminUi);
-  useEffect(() => {
-    if (loadKey.current === key) return;
-    loadKey.current = key;
-    run(authRef.current);
-  }, [key]);
+  const quick = useRequest(
+    async () => (auth.status === AuthStatus.authenticated ? _load(auth) : clearedQuickActions),
+    [key],
+  );
+  // A failure shows nothing rather than what an earlier answer said.
+  const result = quick.error === null ? (quick.value ?? clearedQuickActions) : clearedQuickActions;
 
   // A new membership answer can change what members are shown.
-  const firstApproval = useRef(true);
+  const { reload } = quick;
+  const seenMember = useRef(isMember);
   useEffect(() => {
-    if (firstApproval.current) {
-      firstApproval.current = false;
-      return;
-    }
-    run(authRef.current);
-  }, [isMember]);
+    if (seenMember.current === isMember) return;
+    seenMember.current = isMember;
+    reload();
+  }, [isMember, reload]);
 
   const signedIn = auth.status === AuthStatus.authenticated;
   const visible = result.notices.filter((n) => !dismissed.has(noticeKey(n)));
