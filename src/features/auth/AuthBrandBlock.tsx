@@ -1,28 +1,17 @@
 // The brand block of the sign-in pages (logo card and site name) and its own "/settings" request.
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ApiClient } from '../../core/ApiClient';
 import { LogoImage } from '../../core/widgets/LogoImage';
+import { useRequest } from '../../core/widgets/useRequest';
 import { resolveLogoUrl } from '../../providers/BrandingProvider';
 import { defaultSiteBrand, readSiteBrand } from './authRules';
 import type { SiteBrand } from './authRules';
 
 /** Loads the site name and logo once; every failure keeps the defaults silently. */
 export function useSiteBrand(): SiteBrand {
-  const [brand, setBrand] = useState<SiteBrand>(defaultSiteBrand);
-  useEffect(() => {
-    let open = true;
-    ApiClient.instance.get('/settings').then(
-      (answer) => {
-        if (open) setBrand((current) => readSiteBrand(answer, current));
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  return brand;
+  const { value: answer } = useRequest(() => ApiClient.instance.get('/settings'), []);
+  return useMemo(() => (answer === undefined ? defaultSiteBrand : readSiteBrand(answer, defaultSiteBrand)), [answer]);
 }
 
 export function AuthBrandBlock({ brand }: { brand: SiteBrand }) {

@@ -24,14 +24,15 @@ export function ForgotPasswordScreen() {
     const found = emailRule(email);
     setEmailError(found);
     if (found !== null) return;
-    void request.run(
-      async () => {
-        await auth.forgotPassword(email);
-        if (request.isOpen()) setSent(true);
-      },
-      // Unlike the other sign-in pages, this page's refusal is a bar along the bottom edge, not a floating one.
-      (e) => showRefusal(e, { floating: false }),
-    );
+    void request
+      .run(
+        () => auth.forgotPassword(email),
+        // Unlike the other sign-in pages, this page's refusal is a bar along the bottom edge, not a floating one.
+        (e) => showRefusal(e, { floating: false }),
+      )
+      .then((done) => {
+        if (done) setSent(true);
+      });
   };
 
   return (

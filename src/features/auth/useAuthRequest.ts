@@ -1,52 +1,29 @@
 // The one request a sign-in page runs at a time: the page is busy while it runs, and nothing changes once it has closed.
 import type { FormEvent } from 'react';
-import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/ApiException';
 import { showSnack } from '../../core/widgets/showSnack';
+import { useAction } from '../../core/widgets/useAction';
 import { socialAuthMessage } from './socialAuthMessage';
 
 export interface AuthRequest {
   readonly busy: boolean;
-  /** Whether the page is still open, for completions that arrive after it closed. */
-  isOpen(): boolean;
-  /** Runs `work` with the page busy; a failure goes to `onFailure` only while the page is open. Never rejects. */
-  run(work: () => Promise<void>, onFailure: (error: unknown) => void): Promise<void>;
+  /**
+   * Runs `work` with the page busy; a failure goes to `onFailure` only while the page is open. Resolves to
+   * whether it succeeded while the page stayed open; never rejects.
+   */
+  run(work: () => Promise<void>, onFailure: (error: unknown) => void): Promise<boolean>;
   /** The form's submit handler: runs `submit` unless a request is running, so the keyboard's done action cannot start a second. */
   submitWith(submit: () => void): (e: FormEvent) => void;
 }
 
 export function useAuthRequest(): AuthRequest {
-  const open = useRef(true);
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  const setRunning = (value: boolean) => {
-    running.current = value;
-    setBusy(value);
-  };
-
+  const action = useAction();
   return {
-    busy,
-    isOpen: () => open.current,
-    run: async (work, onFailure) => {
-      setRunning(true);
-      try {
-        await work();
-      } catch (e) {
-        if (open.current) onFailure(e);
-      } finally {
-        if (open.current) setRunning(false);
-      }
-    },
+    busy: action.busy,
+    run: (work, onFailure) => action.run(work, { onFailure }),
     submitWith: (submit) => (e) => {
       e.preventDefault();
-      if (!running.current) submit();
+      if (!action.busy) submit();
     },
   };
 }
