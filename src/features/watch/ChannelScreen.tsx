@@ -1,12 +1,11 @@
 // The public landing page at "/": slideshow, embedded player, three video lists, chat and shop buttons, subscribe link.
 import type { ReactNode } from 'react';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import { useNavigator } from '../../core/navigation';
-import { ApiClient } from '../../core/ApiClient';
 import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
 import { HeaderShortcuts } from '../../core/widgets/BrandAppBar';
 import { SiteBrandMark } from '../../core/widgets/SiteBrandMark';
@@ -14,22 +13,12 @@ import { config } from '../../config';
 import { launcher } from '../../platform/launcher';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { useBranding } from '../../providers/BrandingProvider';
-import { ChannelHome } from './ChannelHome';
 import type { ChannelSlide, ChannelVideo } from './ChannelHome';
 import { ChannelPlayer } from './ChannelPlayer';
 import { takeChannelPrefetch } from './channelPrefetch';
 import type { PlayerRequest } from './ChannelPlayer';
-import {
-  channelReloadMs,
-  channelStart,
-  channelTabs,
-  channelToApply,
-  countLine,
-  loadFailureText,
-  slideTurnMs,
-  tabList,
-  thumbnailUrl,
-} from './channelState';
+import { channelStart, channelTabs, countLine, feedWaiting, slideTurnMs, tabList, thumbnailUrl } from './channelState';
+import { useChannelFeed } from './useChannelFeed';
 
 
 const _green = '#006B19';
@@ -53,111 +42,57 @@ export function ChannelScreen() {
   // The request sent at start-up serves the first load; when its answer is already in, the first frame shows it.
   const [early] = useState(() => {
     const taken = takeChannelPrefetch();
-    return { answer: taken?.answer ?? null, adopted: taken?.outcome != null, start: channelStart(taken?.outcome ?? null) };
+    return { answer: taken?.answer ?? null, start: channelStart(taken?.outcome ?? null) };
   });
   const { start } = early;
-  const [home, setHome] = useState<ChannelHome | null>(start.home);
   const [tab, setTab] = useState<string>('latest');
   const [playingId, setPlayingId] = useState<string | null>(start.playingId);
-  const [error, setError] = useState<string | null>(start.error);
-  const [loading, setLoading] = useState(start.loading);
   const [player, setPlayer] = useState<PlayerRequest | null>(start.playingId === null ? null : { id: start.playingId, serial: 1 });
-
-  // Mirrors for the asynchronous steps, which must read what is current when they complete.
-  const homeRef = useRef<ChannelHome | null>(start.home);
-  const tabRef = useRef('latest');
-  const playingRef = useRef<string | null>(start.playingId);
-  const openRef = useRef(true);
-  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const slideTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const playSerial = useRef(start.playingId === null ? 0 : 1);
+  // Set when the page hands over to another page: its timers stop and the player goes.
+  const [left, setLeft] = useState(false);
+  const feed = useChannelFeed(start, early.answer, !left);
+  const { home } = feed;
   const slidesRef = useRef<_SlidesHandle | null>(null);
 
-  const play = useCallback((id: string) => {
+  const play = (id: string) => {
     if (id === '') return;
-    playingRef.current = id;
     setPlayingId(id);
-    playSerial.current += 1;
-    setPlayer({ id, serial: playSerial.current });
-  }, []);
-
-  const cancelSlides = () => {
-    if (slideTimer.current !== null) clearInterval(slideTimer.current);
-    slideTimer.current = null;
+    setPlayer((p) => ({ id, serial: (p?.serial ?? 0) + 1 }));
   };
 
-  const startSlides = useCallback((count: number) => {
-    cancelSlides();
-    if (count < 2) return;
-    requestAnimationFrame(() => {
-      if (!openRef.current) return;
-      cancelSlides();
-      slideTimer.current = setInterval(() => {
-        const slides = slidesRef.current;
-        if (!openRef.current || slides === null || !slides.attached()) return;
-        slides.animateTo((slides.index() + 1) % count);
-      }, slideTurnMs);
-    });
-  }, []);
+  const list = tabList(home, tab);
+  // The first lists to arrive start the first video of the tab on show.
+  if (playingId === null && list.length > 0 && list[0].id !== '') play(list[0].id);
 
-  const load = useCallback(
-    async (silent = false, sent: Promise<unknown> | null = null) => {
-      let answer: unknown;
-      try {
-        answer = await (sent ?? ApiClient.instance.get('/channel'));
-      } catch (e) {
-        if (!openRef.current || silent) return;
-        setLoading(false);
-        setError(loadFailureText(e));
-        return;
-      }
-      if (!openRef.current) return;
-      if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return;
-      const next = channelToApply(homeRef.current, ChannelHome.fromJson(answer));
-      if (next === null) return;
-      homeRef.current = next;
-      setHome(next);
-      setError(null);
-      setLoading(false);
-      startSlides(next.slides.length);
-      const list = tabList(next, tabRef.current);
-      if (playingRef.current === null && list.length > 0) play(list[0].id);
-    },
-    [play, startSlides],
-  );
-
+  // Every change of the lists starts the slide turn afresh.
+  const slideCount = home?.slides.length ?? 0;
   useEffect(() => {
-    openRef.current = true;
-    if (early.adopted) startSlides(homeRef.current?.slides.length ?? 0);
-    else void load(false, early.answer);
-    pollTimer.current = setInterval(() => void load(true), channelReloadMs);
-    return () => {
-      openRef.current = false;
-      if (pollTimer.current !== null) clearInterval(pollTimer.current);
-      pollTimer.current = null;
-      cancelSlides();
-    };
-  }, [load, early, startSlides]);
+    if (left || slideCount < 2) return;
+    const timer = setInterval(() => {
+      const slides = slidesRef.current;
+      if (slides === null || !slides.attached()) return;
+      slides.animateTo((slides.index() + 1) % slideCount);
+    }, slideTurnMs);
+    return () => clearInterval(timer);
+  }, [home, left, slideCount]);
 
   /** Stops the page's work before it is replaced by another page. */
   const leave = (path: string) => {
-    if (pollTimer.current !== null) clearInterval(pollTimer.current);
-    pollTimer.current = null;
-    cancelSlides();
+    setLeft(true);
     setPlayer(null);
     nav.go(path);
   };
 
   const selectTab = (key: string) => {
-    tabRef.current = key;
     setTab(key);
-    const list = tabList(homeRef.current, key);
-    if (list.length > 0) play(list[0].id);
+    const next = tabList(home, key);
+    if (next.length > 0) play(next[0].id);
   };
 
   const signedIn = auth.status === AuthStatus.authenticated;
   const adminView = auth.showAdminUi;
-  const list = tabList(home, tab);
+  const loading = feedWaiting(feed);
+  const { error } = feed;
 
   const openSubscribe = () => {
     const url = home?.subscribeUrl ?? '';
@@ -276,7 +211,7 @@ export function ChannelScreen() {
         ) : error !== null && list.length === 0 ? (
           <Centre>
             <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center' }}>{error}</Typography>
-            <Button variant="contained" disableElevation onClick={() => void load()} sx={{ backgroundColor: _green, textTransform: 'none', fontWeight: 700, width: 'auto', minHeight: 40, paddingX: 3 }}>
+            <Button variant="contained" disableElevation onClick={feed.retry} sx={{ backgroundColor: _green, textTransform: 'none', fontWeight: 700, width: 'auto', minHeight: 40, paddingX: 3 }}>
               Try again
             </Button>
           </Centre>

@@ -4,6 +4,10 @@ import {
   channelStart,
   channelToApply,
   countLine,
+  emptyChannelFeed,
+  feedAfterAnswer,
+  feedAfterFailure,
+  feedWaiting,
   isVideoId,
   loadFailureText,
   mergeChannel,
@@ -58,6 +62,28 @@ function shownJson() {
     subscribe_url: 'https://x/sub',
   };
 }
+
+describe('the feed', () => {
+  const failed = { home: null, error: 'Channel is resting.' };
+  const showing = { home: shown, error: null };
+
+  it.each<[string, () => { home: ChannelHome | null; error: string | null }, { latest: number; error: string | null; same: boolean }]>([
+    ['a channel over nothing shows it', () => feedAfterAnswer(emptyChannelFeed, shownJson()), { latest: 2, error: null, same: false }],
+    ['a channel clears the failure on show', () => feedAfterAnswer(failed, shownJson()), { latest: 2, error: null, same: false }],
+    ['an answer that is not an object keeps the failure on show', () => feedAfterAnswer(failed, ['x']), { latest: 0, error: 'Channel is resting.', same: true }],
+    ['an answer that changes nothing keeps the feed itself', () => feedAfterAnswer(showing, { ...shownJson(), subscribe_url: 'https://x/other' }), { latest: 2, error: null, same: true }],
+    ['a failure shows its text beside the lists', () => feedAfterFailure(showing, new ApiException('Down for now.', 503), false), { latest: 2, error: 'Down for now.', same: false }],
+    ['a silent reload\'s failure changes nothing', () => feedAfterFailure(failed, new TypeError('offline'), true), { latest: 0, error: 'Channel is resting.', same: true }],
+  ])('%s', (_name, next, expected) => {
+    const before = [emptyChannelFeed, failed, showing];
+    const feed = next();
+    expect({ latest: feed.home?.latest.length ?? 0, error: feed.error, same: before.includes(feed) }).toEqual(expected);
+  });
+
+  it('waits only while it has neither lists nor a failure to show', () => {
+    expect([emptyChannelFeed, failed, showing].map(feedWaiting)).toEqual([true, false, false]);
+  });
+});
 
 describe('tabList', () => {
   it.each([

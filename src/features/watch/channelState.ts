@@ -44,6 +44,31 @@ export function channelToApply(current: ChannelHome | null, fresh: ChannelHome):
 /** How a request for the channel ended. */
 export type ChannelOutcome = { ok: true; value: unknown } | { ok: false; error: unknown };
 
+/** What the page has of the channel: the lists on show and the text of a failed load, if one is on show. */
+export interface ChannelFeed {
+  readonly home: ChannelHome | null;
+  readonly error: string | null;
+}
+
+export const emptyChannelFeed: ChannelFeed = { home: null, error: null };
+
+/** The feed after an answer; one that is not an object, or would change nothing on screen, leaves it as it is. */
+export function feedAfterAnswer(feed: ChannelFeed, answer: unknown): ChannelFeed {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return feed;
+  const home = channelToApply(feed.home, ChannelHome.fromJson(answer));
+  return home === null ? feed : { home, error: null };
+}
+
+/** The feed after a failed load; a silent reload's failure leaves it as it is. */
+export function feedAfterFailure(feed: ChannelFeed, error: unknown, silent: boolean): ChannelFeed {
+  return silent ? feed : { ...feed, error: loadFailureText(error) };
+}
+
+/** Whether the page is still waiting: no lists and no failure to show yet. */
+export function feedWaiting(feed: ChannelFeed): boolean {
+  return feed.home === null && feed.error === null;
+}
+
 /** What the page shows first: before any answer, or the state its first load sets for an answer already in. */
 export interface ChannelStart {
   home: ChannelHome | null;
@@ -53,15 +78,14 @@ export interface ChannelStart {
 }
 
 export function channelStart(outcome: ChannelOutcome | null): ChannelStart {
-  const waiting: ChannelStart = { home: null, error: null, loading: true, playingId: null };
-  if (outcome === null) return waiting;
-  if (!outcome.ok) return { ...waiting, error: loadFailureText(outcome.error), loading: false };
-  const { value } = outcome;
-  // An answer that is not an object changes nothing, as in any load.
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return waiting;
-  const home = mergeChannel(null, ChannelHome.fromJson(value));
-  const first = tabList(home, 'latest')[0]?.id ?? '';
-  return { home, error: null, loading: false, playingId: first === '' ? null : first };
+  const feed =
+    outcome === null
+      ? emptyChannelFeed
+      : outcome.ok
+        ? feedAfterAnswer(emptyChannelFeed, outcome.value)
+        : feedAfterFailure(emptyChannelFeed, outcome.error, false);
+  const first = tabList(feed.home, 'latest')[0]?.id ?? '';
+  return { home: feed.home, error: feed.error, loading: feedWaiting(feed), playingId: first === '' ? null : first };
 }
 
 /** The text a failed non-silent load shows: the back end's message itself, not its first field error. */
