@@ -1,5 +1,5 @@
 // The counters of the administrators' dashboard.
-import { _asMap, _double, _int } from './readers';
+import { asMap, double, int } from './readers';
 
 export class AdminStats {
   declare readonly totalApplicants: number;
@@ -25,23 +25,23 @@ export class AdminStats {
   }
 
   static fromJson(json: unknown): AdminStats {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new AdminStats({
-      totalApplicants: _int(j.total_applicants),
-      pending: _int(j.pending),
-      underReview: _int(j.under_review),
-      approved: _int(j.approved),
-      rejected: _int(j.rejected),
-      activeMembers: _int(j.active_members),
-      inactiveMembers: _int(j.inactive_members),
-      male: _int(j.male),
-      female: _int(j.female),
-      employed: _int(j.employed),
-      last30: _int(j.last_30),
-      growth: _double(j.growth),
-      approvalRate: _double(j.approval_rate),
-      pendingTerminations: _int(j.pending_terminations),
-      pendingLeadership: _int(j.pending_leadership),
+      totalApplicants: int(j.total_applicants),
+      pending: int(j.pending),
+      underReview: int(j.under_review),
+      approved: int(j.approved),
+      rejected: int(j.rejected),
+      activeMembers: int(j.active_members),
+      inactiveMembers: int(j.inactive_members),
+      male: int(j.male),
+      female: int(j.female),
+      employed: int(j.employed),
+      last30: int(j.last_30),
+      growth: double(j.growth),
+      approvalRate: double(j.approval_rate),
+      pendingTerminations: int(j.pending_terminations),
+      pendingLeadership: int(j.pending_leadership),
     });
   }
 }

@@ -1,6 +1,6 @@
 // A membership application: the applicant's details as the application holds them, its status and approval stages.
 import { Document } from './Document';
-import { _asMap, _bool, _int, _listOf, _str, _strOr } from './readers';
+import { asMap, bool, int, listOf, str, strOr } from './readers';
 import { TimelineEntry } from './TimelineEntry';
 
 export class Application {
@@ -60,42 +60,42 @@ export class Application {
   }
 
   static fromJson(json: unknown): Application {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new Application({
-      id: _int(j.id),
-      applicationId: _str(j.application_id),
-      membershipId: _str(j.membership_id),
-      fullName: _strOr(j.full_name, ''),
-      gender: _str(j.gender),
-      dob: _str(j.dob),
-      age: _str(j.age),
-      phone: _str(j.phone),
-      guardianPhone: _str(j.guardian_phone),
-      bloodGroup: _str(j.blood_group),
-      email: _str(j.email),
-      region: _str(j.region),
-      district: _str(j.district),
-      shehia: _str(j.shehia),
-      status: _strOr(j.status, 'draft'),
-      isActive: _bool(j.is_active),
-      rejectionReason: _str(j.rejection_reason),
-      districtApproved: _bool(j.district_approved),
-      paymentApproved: _bool(j.payment_approved),
-      registrarApproved: _bool(j.registrar_approved),
-      photoUrl: _str(j.photo_url),
-      createdAt: _str(j.created_at),
-      maritalStatus: _str(j.marital_status),
-      residenceArea: _str(j.residence_area),
-      nationalIdNumber: _str(j.national_id_number),
-      educationLevelLabel: _str(j.education_level_label),
-      institution: _str(j.institution),
-      occupation: _str(j.occupation),
-      skills: _str(j.skills),
-      leadershipTitle: _str(j.leadership_title),
-      membershipExpired: _bool(j.membership_expired),
-      canApprove: _bool(j.can_approve),
-      documents: _listOf(j.documents, Document.fromJson),
-      timeline: _listOf(j.timeline, TimelineEntry.fromJson),
+      id: int(j.id),
+      applicationId: str(j.application_id),
+      membershipId: str(j.membership_id),
+      fullName: strOr(j.full_name, ''),
+      gender: str(j.gender),
+      dob: str(j.dob),
+      age: str(j.age),
+      phone: str(j.phone),
+      guardianPhone: str(j.guardian_phone),
+      bloodGroup: str(j.blood_group),
+      email: str(j.email),
+      region: str(j.region),
+      district: str(j.district),
+      shehia: str(j.shehia),
+      status: strOr(j.status, 'draft'),
+      isActive: bool(j.is_active),
+      rejectionReason: str(j.rejection_reason),
+      districtApproved: bool(j.district_approved),
+      paymentApproved: bool(j.payment_approved),
+      registrarApproved: bool(j.registrar_approved),
+      photoUrl: str(j.photo_url),
+      createdAt: str(j.created_at),
+      maritalStatus: str(j.marital_status),
+      residenceArea: str(j.residence_area),
+      nationalIdNumber: str(j.national_id_number),
+      educationLevelLabel: str(j.education_level_label),
+      institution: str(j.institution),
+      occupation: str(j.occupation),
+      skills: str(j.skills),
+      leadershipTitle: str(j.leadership_title),
+      membershipExpired: bool(j.membership_expired),
+      canApprove: bool(j.can_approve),
+      documents: listOf(j.documents, Document.fromJson),
+      timeline: listOf(j.timeline, TimelineEntry.fromJson),
     });
   }
 }

@@ -1,5 +1,5 @@
 // The signed-in user, read from the sign-in, "/auth/me" and member dashboard answers.
-import { _asMap, _bool, _int, _str, _strOr } from './readers';
+import { asMap, bool, int, str, strOr } from './readers';
 
 export class AuthUser {
   declare readonly id: number;
@@ -25,19 +25,19 @@ export class AuthUser {
   }
 
   static fromJson(json: unknown, role: string): AuthUser {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new AuthUser({
-      id: _int(j.id),
-      name: _strOr(j.name, ''),
-      email: _strOr(j.email, ''),
+      id: int(j.id),
+      name: strOr(j.name, ''),
+      email: strOr(j.email, ''),
       role,
-      avatar: _str(j.avatar),
-      membershipId: _str(j.membership_id),
-      isSuperAdmin: _bool(j.is_super_admin),
-      hasMemberAccount: _bool(j.has_member_account),
-      userRole: _str(j.role),
-      district: _str(j.district),
-      shehia: _str(j.shehia),
+      avatar: str(j.avatar),
+      membershipId: str(j.membership_id),
+      isSuperAdmin: bool(j.is_super_admin),
+      hasMemberAccount: bool(j.has_member_account),
+      userRole: str(j.role),
+      district: str(j.district),
+      shehia: str(j.shehia),
     });
   }
 

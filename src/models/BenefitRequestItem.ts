@@ -1,5 +1,5 @@
 // A member's seat request for a training, an activity or an opportunity, as administrators see it.
-import { _asMap, _bool, _int, _objOrEmpty, _optInt, _str, _strOr } from './readers';
+import { asMap, bool, int, objOrEmpty, optInt, str, strOr } from './readers';
 
 export class BenefitRequestItem {
   declare readonly id: number;
@@ -26,27 +26,27 @@ export class BenefitRequestItem {
   }
 
   static fromJson(json: unknown): BenefitRequestItem {
-    const j = _asMap(json);
+    const j = asMap(json);
     // A "priority" or "received" of another kind than an object counts as missing.
-    const priority = _objOrEmpty(j.priority);
-    const received = _objOrEmpty(j.received);
+    const priority = objOrEmpty(j.priority);
+    const received = objOrEmpty(j.received);
     return new BenefitRequestItem({
-      id: _int(j.id),
-      kind: _strOr(j.kind, ''),
-      title: _strOr(j.title, ''),
-      memberName: _strOr(j.member_name, ''),
-      phone: _str(j.phone),
-      membershipId: _str(j.membership_id),
-      status: _strOr(j.status, 'pending'),
-      priorityLevel: _strOr(priority.level, 'high'),
-      priorityLabel: _strOr(priority.label, ''),
-      priorityHint: _strOr(priority.hint, ''),
-      receivedTrainings: _int(received.trainings),
-      receivedActivities: _int(received.activities),
-      receivedOpportunities: _int(received.opportunities),
-      seatLimit: _optInt(j.seat_limit),
-      seatsTaken: _int(j.seats_taken),
-      isFull: _bool(j.is_full),
+      id: int(j.id),
+      kind: strOr(j.kind, ''),
+      title: strOr(j.title, ''),
+      memberName: strOr(j.member_name, ''),
+      phone: str(j.phone),
+      membershipId: str(j.membership_id),
+      status: strOr(j.status, 'pending'),
+      priorityLevel: strOr(priority.level, 'high'),
+      priorityLabel: strOr(priority.label, ''),
+      priorityHint: strOr(priority.hint, ''),
+      receivedTrainings: int(received.trainings),
+      receivedActivities: int(received.activities),
+      receivedOpportunities: int(received.opportunities),
+      seatLimit: optInt(j.seat_limit),
+      seatsTaken: int(j.seats_taken),
+      isFull: bool(j.is_full),
     });
   }
 }

@@ -1,5 +1,5 @@
 // One uploaded document of a membership application.
-import { _asMap, _bool, _str, _strOr } from './readers';
+import { asMap, bool, str, strOr } from './readers';
 
 export class Document {
   /** The document kind key of the application form; "" when the back end sends none. */
@@ -14,13 +14,13 @@ export class Document {
   }
 
   static fromJson(json: unknown): Document {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new Document({
-      type: _strOr(j.type, ''),
-      originalFilename: _str(j.original_filename),
-      mimeType: _str(j.mime_type),
-      isVerified: _bool(j.is_verified),
-      url: _str(j.url),
+      type: strOr(j.type, ''),
+      originalFilename: str(j.original_filename),
+      mimeType: str(j.mime_type),
+      isVerified: bool(j.is_verified),
+      url: str(j.url),
     });
   }
 }

@@ -1,6 +1,6 @@
 // Everything the membership card shows, front and back.
-import type { JsonMap } from './readers';
-import { _asMap, _bool, _first, _nested, _str, _strOr } from './readers';
+import type { JsonObject } from './json';
+import { asMap, bool, first, nested, str, strOr } from './readers';
 
 export class IdCardData {
   declare readonly membershipId?: string;
@@ -31,7 +31,7 @@ export class IdCardData {
   declare readonly governmentLogoUrl?: string;
   declare readonly backgroundUrl?: string;
   /** The texts of the card's back, by key. */
-  declare readonly back: JsonMap;
+  declare readonly back: JsonObject;
 
   constructor(fields: IdCardData) {
     Object.assign(this, fields);
@@ -39,35 +39,35 @@ export class IdCardData {
 
   /** Fails with a TypeError when "back" is present but not an object: the card cannot be drawn then. */
   static fromJson(json: unknown): IdCardData {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new IdCardData({
-      membershipId: _str(j.membership_id),
-      firstNames: _strOr(j.first_names, ''),
-      lastName: _strOr(j.last_name, ''),
-      dob: _str(j.dob),
-      region: _str(j.region),
-      district: _str(j.district),
-      bloodGroup: _str(j.blood_group),
-      issueDate: _str(_first(j, ['issue_date', 'issued_at', 'issued_on'])),
-      expiryDate: _str(_first(j, ['expiry_date', 'expires_at', 'expiry', 'valid_until', 'id_expiry_date'])),
-      isActive: _bool(j.is_active),
-      leadershipTitle: _str(j.leadership_title),
-      leadershipTitleEn: _str(j.leadership_title_en),
-      leadershipTitleSw: _str(j.leadership_title_sw),
-      departmentName: _str(j.department_name),
-      departmentNameEn: _str(j.department_name_en),
-      departmentNameSw: _str(j.department_name_sw),
-      photoUrl: _str(j.photo_url),
-      verifyUrl: _str(j.verify_url),
-      siteName: _strOr(j.site_name, ''),
-      siteAddress: _strOr(j.site_address, ''),
-      signatureLabel: _strOr(j.signature_label, 'Authorized Signature / Saini ya Mtendaji'),
-      signerName: _strOr(j.signer_name, ''),
-      signatureUrl: _str(j.signature_url),
-      logoUrl: _str(j.logo_url),
-      governmentLogoUrl: _str(_first(j, ['government_logo_url', 'flag_url'])),
-      backgroundUrl: _str(_first(j, ['background_url', 'id_card_background_url', 'card_background_url'])),
-      back: _nested(j, 'back'),
+      membershipId: str(j.membership_id),
+      firstNames: strOr(j.first_names, ''),
+      lastName: strOr(j.last_name, ''),
+      dob: str(j.dob),
+      region: str(j.region),
+      district: str(j.district),
+      bloodGroup: str(j.blood_group),
+      issueDate: str(first(j, ['issue_date', 'issued_at', 'issued_on'])),
+      expiryDate: str(first(j, ['expiry_date', 'expires_at', 'expiry', 'valid_until', 'id_expiry_date'])),
+      isActive: bool(j.is_active),
+      leadershipTitle: str(j.leadership_title),
+      leadershipTitleEn: str(j.leadership_title_en),
+      leadershipTitleSw: str(j.leadership_title_sw),
+      departmentName: str(j.department_name),
+      departmentNameEn: str(j.department_name_en),
+      departmentNameSw: str(j.department_name_sw),
+      photoUrl: str(j.photo_url),
+      verifyUrl: str(j.verify_url),
+      siteName: strOr(j.site_name, ''),
+      siteAddress: strOr(j.site_address, ''),
+      signatureLabel: strOr(j.signature_label, 'Authorized Signature / Saini ya Mtendaji'),
+      signerName: strOr(j.signer_name, ''),
+      signatureUrl: str(j.signature_url),
+      logoUrl: str(j.logo_url),
+      governmentLogoUrl: str(first(j, ['government_logo_url', 'flag_url'])),
+      backgroundUrl: str(first(j, ['background_url', 'id_card_background_url', 'card_background_url'])),
+      back: nested(j, 'back'),
     });
   }
 }

@@ -1,5 +1,5 @@
 // One bar of a breakdown on the administrators' dashboard.
-import { _asMap, _int, _strOr } from './readers';
+import { asMap, int, strOr } from './readers';
 
 export class LabelCount {
   declare readonly label: string;
@@ -10,10 +10,10 @@ export class LabelCount {
   }
 
   static fromJson(json: unknown): LabelCount {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new LabelCount({
-      label: _strOr(j.label, '-'),
-      total: _int(j.total),
+      label: strOr(j.label, '-'),
+      total: int(j.total),
     });
   }
 }

@@ -2,7 +2,8 @@
 import { Application } from './Application';
 import { AuthUser } from './AuthUser';
 import { Opportunity } from './Opportunity';
-import { _asMap, _bool, _int, _isJsonObject, _listOf, _nested } from './readers';
+import { isObject } from './json';
+import { asMap, bool, int, listOf, nested } from './readers';
 
 export class MemberDashboard {
   /** Always read with the session role "member". */
@@ -21,16 +22,16 @@ export class MemberDashboard {
 
   /** Fails with a TypeError when "user" is present but not an object. */
   static fromJson(json: unknown): MemberDashboard {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new MemberDashboard({
-      user: AuthUser.fromJson(_nested(j, 'user'), 'member'),
-      activeApplication: _isJsonObject(j.active_application) ? Application.fromJson(j.active_application) : undefined,
-      rejectedApplications: _listOf(j.rejected_applications, Application.fromJson),
-      isMember: _bool(j.is_member),
-      isLeader: _bool(j.is_leader),
-      trainingsCount: _int(j.trainings_count),
-      certificatesCount: _int(j.certificates_count),
-      opportunities: _listOf(j.opportunities, Opportunity.fromJson),
+      user: AuthUser.fromJson(nested(j, 'user'), 'member'),
+      activeApplication: isObject(j.active_application) ? Application.fromJson(j.active_application) : undefined,
+      rejectedApplications: listOf(j.rejected_applications, Application.fromJson),
+      isMember: bool(j.is_member),
+      isLeader: bool(j.is_leader),
+      trainingsCount: int(j.trainings_count),
+      certificatesCount: int(j.certificates_count),
+      opportunities: listOf(j.opportunities, Opportunity.fromJson),
     });
   }
 }

@@ -1,6 +1,6 @@
 // A published opportunity, with its seats and the member's own seat request.
 import type { SeatState } from './readers';
-import { _asMap, _bool, _has, _int, _num, _seatState, _str, _strOr } from './readers';
+import { asMap, bool, has, int, num, seatState, str, strOr } from './readers';
 
 export class Opportunity implements SeatState {
   declare readonly id: number;
@@ -39,27 +39,27 @@ export class Opportunity implements SeatState {
   }
 
   static fromJson(json: unknown): Opportunity {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new Opportunity({
-      id: _int(j.id),
-      title: _strOr(j.title, ''),
-      type: _str(j.type),
-      category: _str(j.category),
-      amount: _num(j.amount),
-      deadline: _str(j.deadline),
-      isExpired: _bool(j.is_expired),
-      isActive: _has(j, 'is_active') ? _bool(j.is_active) : true,
-      description: _str(j.description),
-      startDate: _str(j.start_date),
-      endDate: _str(j.end_date),
-      requirements: _str(j.requirements),
-      benefits: _str(j.benefits),
-      contactPerson: _str(j.contact_person),
-      contactPhone: _str(j.contact_phone),
-      contactEmail: _str(j.contact_email),
-      applicationLink: _str(j.application_link),
-      ..._seatState(j),
-      hasSeatInfo: _has(j, 'is_full'),
+      id: int(j.id),
+      title: strOr(j.title, ''),
+      type: str(j.type),
+      category: str(j.category),
+      amount: num(j.amount),
+      deadline: str(j.deadline),
+      isExpired: bool(j.is_expired),
+      isActive: has(j, 'is_active') ? bool(j.is_active) : true,
+      description: str(j.description),
+      startDate: str(j.start_date),
+      endDate: str(j.end_date),
+      requirements: str(j.requirements),
+      benefits: str(j.benefits),
+      contactPerson: str(j.contact_person),
+      contactPhone: str(j.contact_phone),
+      contactEmail: str(j.contact_email),
+      applicationLink: str(j.application_link),
+      ...seatState(j),
+      hasSeatInfo: has(j, 'is_full'),
     });
   }
 }

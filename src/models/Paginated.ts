@@ -1,6 +1,6 @@
 // One page of a long list, with where it stands among the pages.
-import type { JsonMap } from './readers';
-import { _asMap, _int, _listOf, _nested } from './readers';
+import type { JsonObject } from './json';
+import { asMap, int, listOf, nested } from './readers';
 
 export class Paginated<T> {
   declare readonly items: T[];
@@ -13,15 +13,15 @@ export class Paginated<T> {
   }
 
   /** `readItem` reads one kept object of "items"; fails with a TypeError when "meta" is present but not an object. */
-  static fromJson<T>(json: unknown, readItem: (json: JsonMap) => T): Paginated<T> {
-    const j = _asMap(json);
-    const items = _listOf(j.items, readItem);
-    const meta = _nested(j, 'meta');
+  static fromJson<T>(json: unknown, readItem: (json: JsonObject) => T): Paginated<T> {
+    const j = asMap(json);
+    const items = listOf(j.items, readItem);
+    const meta = nested(j, 'meta');
     return new Paginated<T>({
       items,
-      currentPage: _int(meta.current_page),
-      lastPage: _int(meta.last_page),
-      total: _int(meta.total),
+      currentPage: int(meta.current_page),
+      lastPage: int(meta.last_page),
+      total: int(meta.total),
     });
   }
 }

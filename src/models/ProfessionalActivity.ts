@@ -1,5 +1,5 @@
 // A member's own professional activity.
-import { _asMap, _bool, _str, _strOr } from './readers';
+import { asMap, bool, str, strOr } from './readers';
 
 export class ProfessionalActivity {
   declare readonly activityType?: string;
@@ -18,18 +18,18 @@ export class ProfessionalActivity {
   }
 
   static fromJson(json: unknown): ProfessionalActivity {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new ProfessionalActivity({
-      activityType: _str(j.activity_type),
-      title: _strOr(j.title, ''),
-      description: _str(j.description),
-      organization: _str(j.organization),
-      role: _str(j.role),
-      startDate: _str(j.start_date),
-      endDate: _str(j.end_date),
-      isOngoing: _bool(j.is_ongoing),
-      achievements: _str(j.achievements),
-      certificateUrl: _str(j.certificate_url),
+      activityType: str(j.activity_type),
+      title: strOr(j.title, ''),
+      description: str(j.description),
+      organization: str(j.organization),
+      role: str(j.role),
+      startDate: str(j.start_date),
+      endDate: str(j.end_date),
+      isOngoing: bool(j.is_ongoing),
+      achievements: str(j.achievements),
+      certificateUrl: str(j.certificate_url),
     });
   }
 }

@@ -1,6 +1,6 @@
 // An open training or activity offer, with its seats and the member's own seat request.
 import type { SeatState } from './readers';
-import { _asMap, _int, _seatState, _str, _strOr } from './readers';
+import { asMap, int, seatState, str, strOr } from './readers';
 
 export class ServiceOffer implements SeatState {
   declare readonly id: number;
@@ -22,14 +22,14 @@ export class ServiceOffer implements SeatState {
   }
 
   static fromJson(json: unknown): ServiceOffer {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new ServiceOffer({
-      id: _int(j.id),
-      kind: _strOr(j.kind, ''),
-      title: _strOr(j.title, ''),
-      subtitle: _str(j.subtitle),
-      description: _str(j.description),
-      ..._seatState(j),
+      id: int(j.id),
+      kind: strOr(j.kind, ''),
+      title: strOr(j.title, ''),
+      subtitle: str(j.subtitle),
+      description: str(j.description),
+      ...seatState(j),
     });
   }
 }

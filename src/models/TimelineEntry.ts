@@ -1,5 +1,5 @@
 // One history entry of a membership application.
-import { _asMap, _str, _strOr } from './readers';
+import { asMap, str, strOr } from './readers';
 
 export class TimelineEntry {
   /** An action key such as a status word. */
@@ -15,13 +15,13 @@ export class TimelineEntry {
   }
 
   static fromJson(json: unknown): TimelineEntry {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new TimelineEntry({
-      action: _strOr(j.action, ''),
-      reason: _str(j.reason),
-      notes: _str(j.notes),
-      admin: _str(j.admin),
-      createdAt: _str(j.created_at),
+      action: strOr(j.action, ''),
+      reason: str(j.reason),
+      notes: str(j.notes),
+      admin: str(j.admin),
+      createdAt: str(j.created_at),
     });
   }
 }

@@ -1,6 +1,6 @@
 // A member's training, with the data its certificate is drawn from.
-import type { JsonMap } from './readers';
-import { _asMap, _bool, _int, _objOrAbsent, _str, _strOr } from './readers';
+import type { JsonObject } from './json';
+import { asMap, bool, int, objOrAbsent, str, strOr } from './readers';
 
 export class Training {
   declare readonly id: number;
@@ -29,7 +29,7 @@ export class Training {
   declare readonly signer2SignatureUrl?: string;
   declare readonly skillsAcquired?: string;
   /** The member the training belongs to, in the administrators' list. */
-  declare readonly member?: JsonMap;
+  declare readonly member?: JsonObject;
 
   constructor(fields: Omit<Training, 'showCertificate'>) {
     Object.assign(this, fields);
@@ -41,33 +41,33 @@ export class Training {
   }
 
   static fromJson(json: unknown): Training {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new Training({
-      id: _int(j.id),
-      trainingName: _strOr(j.training_name, ''),
-      description: _str(j.description),
-      trainingType: _str(j.training_type),
-      provider: _str(j.provider),
-      startDate: _str(j.start_date),
-      endDate: _str(j.end_date),
-      durationDays: _str(j.duration_days),
-      hasCertificate: _bool(j.has_certificate),
-      certificateNumber: _str(j.certificate_number),
-      certificateUrl: _str(j.certificate_url),
-      certificateIssueDate: _str(j.certificate_issue_date),
-      memberName: _str(j.member_name),
-      membershipId: _str(j.membership_id),
-      certificateTitle: _str(j.certificate_title),
-      certificateSubtitle: _str(j.certificate_subtitle),
-      organizationName: _str(j.organization_name),
-      signerName: _str(j.signer_name),
-      signerTitle: _str(j.signer_title),
-      signerSignatureUrl: _str(j.signer_signature_url),
-      signer2Name: _str(j.signer2_name),
-      signer2Title: _str(j.signer2_title),
-      signer2SignatureUrl: _str(j.signer2_signature_url),
-      skillsAcquired: _str(j.skills_acquired),
-      member: _objOrAbsent(j.member),
+      id: int(j.id),
+      trainingName: strOr(j.training_name, ''),
+      description: str(j.description),
+      trainingType: str(j.training_type),
+      provider: str(j.provider),
+      startDate: str(j.start_date),
+      endDate: str(j.end_date),
+      durationDays: str(j.duration_days),
+      hasCertificate: bool(j.has_certificate),
+      certificateNumber: str(j.certificate_number),
+      certificateUrl: str(j.certificate_url),
+      certificateIssueDate: str(j.certificate_issue_date),
+      memberName: str(j.member_name),
+      membershipId: str(j.membership_id),
+      certificateTitle: str(j.certificate_title),
+      certificateSubtitle: str(j.certificate_subtitle),
+      organizationName: str(j.organization_name),
+      signerName: str(j.signer_name),
+      signerTitle: str(j.signer_title),
+      signerSignatureUrl: str(j.signer_signature_url),
+      signer2Name: str(j.signer2_name),
+      signer2Title: str(j.signer2_title),
+      signer2SignatureUrl: str(j.signer2_signature_url),
+      skillsAcquired: str(j.skills_acquired),
+      member: objOrAbsent(j.member),
     });
   }
 }

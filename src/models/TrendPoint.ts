@@ -1,5 +1,5 @@
 // One month of the applications trend on the administrators' dashboard.
-import { _asMap, _int, _strOr } from './readers';
+import { asMap, int, strOr } from './readers';
 
 export class TrendPoint {
   declare readonly label: string;
@@ -11,11 +11,11 @@ export class TrendPoint {
   }
 
   static fromJson(json: unknown): TrendPoint {
-    const j = _asMap(json);
+    const j = asMap(json);
     return new TrendPoint({
-      label: _strOr(j.label, ''),
-      total: _int(j.total),
-      approved: _int(j.approved),
+      label: strOr(j.label, ''),
+      total: int(j.total),
+      approved: int(j.approved),
     });
   }
 }

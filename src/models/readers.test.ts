@@ -1,6 +1,6 @@
-import { _bool, _double, _first, _int, _list, _nested, _num, _optInt, _str, _strOr } from './readers';
+import { bool, double, first, int, list, nested, num, optInt, str, strOr } from './readers';
 
-describe('_str', () => {
+describe('str', () => {
   it.each<[unknown, string | undefined]>([
     [null, undefined],
     [undefined, undefined],
@@ -14,19 +14,19 @@ describe('_str', () => {
     [{ a: 1 }, '{"a":1}'],
     [[1, 'b'], '[1,"b"]'],
   ])('%j reads %j', (value, expected) => {
-    expect(_str(value)).toBe(expected);
+    expect(str(value)).toBe(expected);
   });
 
   it('gives a text for a value that cannot be written as JSON', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    expect(typeof _str(cyclic)).toBe('string');
+    expect(typeof str(cyclic)).toBe('string');
   });
 });
 
-describe('_num, _int and _double', () => {
+describe('num, int and double', () => {
   it.each<[unknown, number | undefined, number, number]>([
-    // value, _num, _int, _double
+    // value, num, int, double
     [12, 12, 12, 12],
     ['12', 12, 12, 12],
     ['12.9', 12.9, 12, 12.9],
@@ -50,18 +50,18 @@ describe('_num, _int and _double', () => {
     [[], undefined, 0, 0],
     [null, undefined, 0, 0],
     [undefined, undefined, 0, 0],
-  ])('%j: _num %j, _int %j, _double %j', (value, num, int, dbl) => {
-    expect(_num(value)).toBe(num);
-    expect(_int(value)).toBe(int);
-    expect(_double(value)).toBe(dbl);
+  ])('%j: num %j, int %j, double %j', (value, asNum, asInt, asDouble) => {
+    expect(num(value)).toBe(asNum);
+    expect(int(value)).toBe(asInt);
+    expect(double(value)).toBe(asDouble);
   });
 
   it('never gives -0 from a cut toward zero', () => {
-    expect(Object.is(_int(-0.4), 0)).toBe(true);
+    expect(Object.is(int(-0.4), 0)).toBe(true);
   });
 });
 
-describe('_bool', () => {
+describe('bool', () => {
   it.each<[unknown, boolean]>([
     [true, true],
     [1, true],
@@ -82,21 +82,21 @@ describe('_bool', () => {
     [{}, false],
     [[true], false],
   ])('%j reads %j', (value, expected) => {
-    expect(_bool(value)).toBe(expected);
+    expect(bool(value)).toBe(expected);
   });
 });
 
-describe('_list', () => {
+describe('list', () => {
   it('keeps only the object entries, in order, as copies', () => {
     const a = { n: 1 };
     const b = { n: 2 };
-    const out = _list([a, 'text', null, 3, [{ n: 9 }], b, true]);
+    const out = list([a, 'text', null, 3, [{ n: 9 }], b, true]);
     expect(out).toEqual([{ n: 1 }, { n: 2 }]);
     expect(out[0]).not.toBe(a);
   });
 
   it.each<[unknown]>([[null], [undefined], [{ 0: { n: 1 } }], ['[{}]'], [5]])('%j gives an empty list', (value) => {
-    expect(_list(value)).toEqual([]);
+    expect(list(value)).toEqual([]);
   });
 });
 
@@ -107,7 +107,7 @@ describe('derived reading rules', () => {
     ['', ''],
     [7, '7'],
   ])('text with a default: %j reads %j', (value, expected) => {
-    expect(_strOr(value, 'dflt')).toBe(expected);
+    expect(strOr(value, 'dflt')).toBe(expected);
   });
 
   it.each<[unknown, number | undefined]>([
@@ -117,23 +117,23 @@ describe('derived reading rules', () => {
     ['25', 25],
     [3.9, 3],
   ])('optional integer: %j reads %j', (value, expected) => {
-    expect(_optInt(value)).toBe(expected);
+    expect(optInt(value)).toBe(expected);
   });
 
   it('nested object: empty for null or missing, a copy for an object, a TypeError for anything else', () => {
     const inner = { a: 1 };
-    expect(_nested({}, 'k')).toEqual({});
-    expect(_nested({ k: null }, 'k')).toEqual({});
-    expect(_nested({ k: inner }, 'k')).toEqual(inner);
-    expect(_nested({ k: inner }, 'k')).not.toBe(inner);
+    expect(nested({}, 'k')).toEqual({});
+    expect(nested({ k: null }, 'k')).toEqual({});
+    expect(nested({ k: inner }, 'k')).toEqual(inner);
+    expect(nested({ k: inner }, 'k')).not.toBe(inner);
     for (const wrong of ['x', [], [{}], 0, false]) {
-      expect(() => _nested({ k: wrong }, 'k')).toThrow(TypeError);
+      expect(() => nested({ k: wrong }, 'k')).toThrow(TypeError);
     }
   });
 
   it('first non-null key wins, a present empty text included', () => {
-    expect(_first({ a: null, b: '', c: 'x' }, ['a', 'b', 'c'])).toBe('');
-    expect(_first({ c: 'x' }, ['a', 'b', 'c'])).toBe('x');
-    expect(_first({ a: null }, ['a', 'b'])).toBeUndefined();
+    expect(first({ a: null, b: '', c: 'x' }, ['a', 'b', 'c'])).toBe('');
+    expect(first({ c: 'x' }, ['a', 'b', 'c'])).toBe('x');
+    expect(first({ a: null }, ['a', 'b'])).toBeUndefined();
   });
 });

@@ -1,121 +1,106 @@
 // Lenient readers for back-end JSON: numbers as texts, flags as 0/1 or texts and missing keys never fail a record.
 // Every record of the models folder reads its JSON through these.
+import { isObject, text } from './json';
+import type { JsonObject } from './json';
 
-/** A decoded JSON object, copied so a record never shares it with the answer it came from. */
-export type JsonMap = Record<string, unknown>;
-
-/** True for a JSON object: a plain object, not a list, not null. */
-export function _isJsonObject(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-function _copy(value: JsonMap): JsonMap {
+// A record never shares an object with the answer it came from.
+function _copy(value: JsonObject): JsonObject {
   return { ...value };
 }
 
 /** The top-level object a record is read from; anything else reads as an empty object. */
-export function _asMap(json: unknown): JsonMap {
-  return _isJsonObject(json) ? _copy(json) : {};
+export function asMap(json: unknown): JsonObject {
+  return isObject(json) ? _copy(json) : {};
 }
 
 /** Text form of a value; null and missing stay absent. */
-export function _str(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (typeof value === 'object') {
-    try {
-      const text = JSON.stringify(value);
-      if (typeof text === 'string') return text;
-    } catch {
-      // Not serialisable (a cycle): fall through to the plain text form.
-    }
-  }
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
+export function str(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : text(value);
 }
 
 // Integer, decimal and exponent notation only: hexadecimal, "NaN" and "Infinity" are not numbers here.
 const _numberText = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A number, or a numeric text parsed as one; absent for null, missing and anything that is not a finite number. */
-export function _num(value: unknown): number | undefined {
+export function num(value: unknown): number | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const text = _str(value)?.trim();
-  if (text === undefined || !_numberText.test(text)) return undefined;
-  const parsed = Number(text);
+  const t = str(value)?.trim();
+  if (t === undefined || !_numberText.test(t)) return undefined;
+  const parsed = Number(t);
   return Number.isFinite(parsed) ? parsed : undefined;
 }
 
 /** A whole number, cut toward zero; 0 when absent or unreadable. */
-export function _int(value: unknown): number {
-  const n = _num(value);
+export function int(value: unknown): number {
+  const n = num(value);
   if (n === undefined) return 0;
   // `|| 0` turns the -0 of a cut like -0.5 into 0.
   return Math.trunc(n) || 0;
 }
 
 /** A real number; 0 when absent or unreadable. */
-export function _double(value: unknown): number {
-  return _num(value) ?? 0;
+export function double(value: unknown): number {
+  return num(value) ?? 0;
 }
 
 /** True only for true, 1, "1" and "true". */
-export function _bool(value: unknown): boolean {
+export function bool(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** The JSON objects of a list, in order, each copied; every other entry is dropped, a non-list gives []. */
-export function _list(value: unknown): JsonMap[] {
+export function list(value: unknown): JsonObject[] {
   if (!Array.isArray(value)) return [];
-  const out: JsonMap[] = [];
+  const out: JsonObject[] = [];
   for (const entry of value) {
-    if (_isJsonObject(entry)) out.push(_copy(entry));
+    if (isObject(entry)) out.push(_copy(entry));
   }
   return out;
 }
 
 /** Text with a default: the default replaces only an absent value, a present "" stays "". */
-export function _strOr(value: unknown, fallback: string): string {
-  return _str(value) ?? fallback;
+export function strOr(value: unknown, fallback: string): string {
+  return str(value) ?? fallback;
 }
 
 /** Optional whole number: absent only for null or missing, so an unparsable text gives 0. */
-export function _optInt(value: unknown): number | undefined {
-  return value === null || value === undefined ? undefined : _int(value);
+export function optInt(value: unknown): number | undefined {
+  return value === null || value === undefined ? undefined : int(value);
+}
+
+/** A whole number, from a number or a text that holds one (blanks around it ignored); absent for anything else. */
+export function whole(value: unknown): number | undefined {
+  const t = str(value)?.trim();
+  // `|| 0` turns a "-0" into 0.
+  return t !== undefined && /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) || 0 : undefined;
 }
 
 /** Nested object: empty when null or missing; a present value of another kind fails the whole read. */
-export function _nested(map: JsonMap, key: string): JsonMap {
+export function nested(map: JsonObject, key: string): JsonObject {
   const value = map[key];
   if (value === null || value === undefined) return {};
-  if (_isJsonObject(value)) return _copy(value);
+  if (isObject(value)) return _copy(value);
   throw new TypeError(`Expected an object under "${key}"`);
 }
 
 /** Object or absent: a JSON object is copied, every other value is absent. */
-export function _objOrAbsent(value: unknown): JsonMap | undefined {
-  return _isJsonObject(value) ? _copy(value) : undefined;
+export function objOrAbsent(value: unknown): JsonObject | undefined {
+  return isObject(value) ? _copy(value) : undefined;
 }
 
-/** Object or empty: like `_objOrAbsent`, but never absent. */
-export function _objOrEmpty(value: unknown): JsonMap {
-  return _objOrAbsent(value) ?? {};
+/** Object or empty: like `objOrAbsent`, but never absent. */
+export function objOrEmpty(value: unknown): JsonObject {
+  return objOrAbsent(value) ?? {};
 }
 
 /** List of a record: every kept object entry read by the record's reader. */
-export function _listOf<T>(value: unknown, read: (json: JsonMap) => T): T[] {
-  return _list(value).map(read);
+export function listOf<T>(value: unknown, read: (json: JsonObject) => T): T[] {
+  return list(value).map(read);
 }
 
 /** The value of the first key whose value is not null; a present empty text wins too. */
-export function _first(map: JsonMap, keys: readonly string[]): unknown {
+export function first(map: JsonObject, keys: readonly string[]): unknown {
   for (const key of keys) {
     const value = map[key];
     if (value !== null && value !== undefined) return value;
@@ -124,7 +109,7 @@ export function _first(map: JsonMap, keys: readonly string[]): unknown {
 }
 
 /** Whether the object has the key at all, whatever its value (null included). */
-export function _has(map: JsonMap, key: string): boolean {
+export function has(map: JsonObject, key: string): boolean {
   return Object.hasOwn(map, key);
 }
 
@@ -141,13 +126,13 @@ export interface SeatState {
   already: boolean;
 }
 
-export function _seatState(map: JsonMap): SeatState {
+export function seatState(map: JsonObject): SeatState {
   return {
-    seatLimit: _optInt(map.seat_limit),
-    seatsTaken: _int(map.seats_taken),
-    isFull: _bool(map.is_full),
-    isClosed: _bool(map.is_closed),
-    myStatus: _str(map.my_status),
-    already: _bool(map.already),
+    seatLimit: optInt(map.seat_limit),
+    seatsTaken: int(map.seats_taken),
+    isFull: bool(map.is_full),
+    isClosed: bool(map.is_closed),
+    myStatus: str(map.my_status),
+    already: bool(map.already),
   };
 }
