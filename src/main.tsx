@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   // The public page's data is fetched alongside the set-up below rather than after it.
   if (window.location.pathname === '/') prefetchChannel();
   await _tolerate(() => firebase.initialize(config.firebase));
-  await _tolerate(() => ChatAlerts.start());
+  await _tolerate(() => ChatAlerts.instance.start());
   await _tolerate(() => statusBar.makeTransparent());
   createRoot(document.getElementById('root')!).render(
     <AuthScope>

@@ -7,7 +7,7 @@ import { TokenStorage } from '../../src/core/TokenStorage';
 type Outcome = { value: unknown } | { error: { message: string; status: number | null } } | { other: string };
 
 const api = new URLSearchParams(location.search).get('api') ?? '';
-const client = ApiClient.resetForTesting({ baseUrl: api });
+const client = ApiClient.setForTesting(new ApiClient({ baseUrl: api }));
 let signOuts = 0;
 client.onUnauthorized = () => {
   signOuts++;
@@ -24,10 +24,10 @@ async function run(call: () => Promise<unknown>): Promise<Outcome> {
 const harness = {
   get: (path: string) => run(() => client.get(path)),
   post: (path: string, data?: Record<string, unknown>) => run(() => client.post(path, data)),
-  save: (token: string, role: string) => TokenStorage.save(token, role),
-  read: async () => [await TokenStorage.readToken(), await TokenStorage.readRole()],
-  clear: () => TokenStorage.clear(),
-  readWhileSaving: (token: string, role: string) => Promise.all([TokenStorage.readToken(), TokenStorage.save(token, role)]),
+  save: (token: string, role: string) => TokenStorage.instance.save(token, role),
+  read: async () => [await TokenStorage.instance.readToken(), await TokenStorage.instance.readRole()],
+  clear: () => TokenStorage.instance.clear(),
+  readWhileSaving: (token: string, role: string) => Promise.all([TokenStorage.instance.readToken(), TokenStorage.instance.save(token, role)]),
   signOuts: () => signOuts,
 };
 

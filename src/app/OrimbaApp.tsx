@@ -63,7 +63,7 @@ export function OrimbaApp(): ReactNode {
   const auth = useAuthHolder();
   const [router] = useState(() => {
     const created = createAppRouter(auth);
-    ChatAlerts.bind(auth, created);
+    ChatAlerts.instance.bind(auth, created);
     return created;
   });
   useEffect(() => bindBackButton(router), [router]);

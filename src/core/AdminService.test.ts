@@ -10,7 +10,7 @@ import { MemberService } from './MemberService';
 const service = AdminService.instance;
 
 describe('AdminService requests', () => {
-  beforeEach(() => ApiClient.resetForTesting({ baseUrl: 'http://127.0.0.1:9/api/v1' }));
+  beforeEach(() => ApiClient.setForTesting(new ApiClient({ baseUrl: 'http://127.0.0.1:9/api/v1' })));
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, () => Promise<unknown>, Call]>([

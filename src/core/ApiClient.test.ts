@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The REST client against the real stand-in over HTTP: envelope, fixed failure texts, 401 sign-out,
-// bearer token only to the back end's own origin, time-outs, multipart forms and byte transfers.
+// bearer token only to the back end's own origin and kept in memory, paths that would leave the API refused,
+// time-outs, multipart forms and byte transfers.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -8,8 +9,9 @@ import { startStandin } from '../../standin/server';
 import type { RunningStandin } from '../../standin/server';
 import type { SecureStorage } from '../platform/secure-storage';
 import { setSecureStorage } from '../platform/secure-storage';
-import { ApiClient, UploadFile } from './ApiClient';
+import { ApiClient, RefusedPathError, UploadFile } from './ApiClient';
 import { ApiException } from './ApiException';
+import { SESSION_CHANNEL, TokenStorage } from './TokenStorage';
 
 class MemoryStorage implements SecureStorage {
   readonly values = new Map<string, string>();
@@ -73,7 +75,7 @@ afterAll(async () => {
 beforeEach(() => {
   storage = new MemoryStorage();
   setSecureStorage(storage);
-  client = ApiClient.resetForTesting({ baseUrl: `${a.url}/api/v1` });
+  client = ApiClient.setForTesting(new ApiClient({ baseUrl: `${a.url}/api/v1` }));
   signOuts = 0;
   client.onUnauthorized = () => {
     signOuts++;
@@ -198,19 +200,86 @@ describe('bearer token', () => {
     expect(await client.post('/__control/echo', null, { bearer: 'issued' })).toMatchObject({ authorization: 'Bearer issued' });
   });
 
-  it('is read anew for every request', async () => {
+  const sent = async () => ((await client.get('/__control/echo')) as { authorization: string | null }).authorization;
+
+  it('is read from the store once, replaced by a sign-in and dropped by a sign-out', async () => {
+    const reads = vi.spyOn(storage, 'get');
     await storage.set('auth_token', 'first');
-    expect(await client.get('/__control/echo')).toMatchObject({ authorization: 'Bearer first' });
-    await storage.set('auth_token', 'second');
-    expect(await client.get('/__control/echo')).toMatchObject({ authorization: 'Bearer second' });
+    expect([await sent(), await sent()]).toEqual(['Bearer first', 'Bearer first']);
+    expect(reads).toHaveBeenCalledTimes(1);
+    await TokenStorage.instance.save('second', 'member');
+    expect(await sent()).toBe('Bearer second');
+    await TokenStorage.instance.clear();
+    expect(await sent()).toBeNull();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
+  it('is dropped when another tab signs out', async () => {
+    await storage.set('auth_token', 'shared');
+    expect(await sent()).toBe('Bearer shared');
+    // The other tab clears the shared store, then says so.
     await storage.remove('auth_token');
-    expect(await client.get('/__control/echo')).toMatchObject({ authorization: null });
+    const otherTab = new BroadcastChannel(SESSION_CHANNEL);
+    try {
+      otherTab.postMessage('changed');
+      await vi.waitFor(async () => expect(await sent()).toBeNull(), { timeout: 10_000 });
+    } finally {
+      otherTab.close();
+    }
+  });
+
+  it('a read that a sign-in overtakes serves its own request but is not kept', async () => {
+    const pending: { release?: (token: string | null) => void } = {};
+    setSecureStorage({ get: () => new Promise((resolve) => (pending.release = resolve)), set: async () => {}, remove: async () => {} });
+    const first = sent();
+    await vi.waitFor(() => expect(pending.release).toBeDefined());
+    await TokenStorage.instance.save('new', 'member');
+    pending.release?.('old');
+    expect(await first).toBe('Bearer old');
+    expect(await sent()).toBe('Bearer new');
+  });
+});
+
+describe('paths that could leave the API', () => {
+  it.each([
+    ['parent segments', '/../../outside'],
+    ['a parent segment inside', '/member/../../auth/me'],
+    ['a current segment', '/./member/dashboard'],
+    ['percent-encoded parents', '/%2e%2e/%2E%2e/outside'],
+    ['half-encoded parents', '/.%2e/outside'],
+    ['backslashes', '/..\\..\\outside'],
+    ['an encoded backslash', '/member%5c..%5coutside'],
+    ['an absolute address with parents', 'http://127.0.0.1:1/api/v1/../outside'],
+  ])('%s are refused before anything is sent', async (_name, path) => {
+    await storage.set('auth_token', 'tok-1');
+    const sending = vi.spyOn((client as unknown as { _http: { request: () => unknown } })._http, 'request');
+    for (const call of [() => client.get(path), () => client.post(path, {}), () => client.postMultipart(path, {}), () => client.postWithMessage(path), () => client.getBytes(path)]) {
+      const failure = await call().then(
+        () => null,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(RefusedPathError);
+      expect((failure as Error).message).toContain(`Refused to send a request to "${path}"`);
+    }
+    expect(sending).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['dots inside a name', '/__control/echo/report.v2..pdf'],
+    ['dots in the query', '/__control/echo?next=../x'],
+    ['an encoded dot inside a name', '/__control/echo/a%2eb'],
+  ])('%s are sent', async (_name, path) => {
+    const outcome = await client.get(path).then(
+      (value) => value,
+      (e: unknown) => e,
+    );
+    expect(outcome).not.toBeInstanceOf(RefusedPathError);
   });
 });
 
 describe('transport failures', () => {
   it('a closed port cannot be reached', async () => {
-    const closed = ApiClient.resetForTesting({ baseUrl: `http://127.0.0.1:${await freePort()}/api/v1` });
+    const closed = ApiClient.setForTesting(new ApiClient({ baseUrl: `http://127.0.0.1:${await freePort()}/api/v1` }));
     for (const call of [closed.get('/auth/me'), closed.post('/auth/login', {}), closed.getBytes('/x')]) {
       expect(summary(await failure(call))).toMatchObject({ message: 'Cannot reach the server. Check your internet connection.', status: undefined });
     }
@@ -220,7 +289,7 @@ describe('transport failures', () => {
     expect(summary(await failure(client.get('ftp://example.org/x')))).toMatchObject({ message: 'Something went wrong', status: undefined });
   });
 
-  const slow = () => ApiClient.resetForTesting({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 150, receiveTimeoutMs: 150, transferTimeoutMs: 150 });
+  const slow = () => ApiClient.setForTesting(new ApiClient({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 150, receiveTimeoutMs: 150, transferTimeoutMs: 150 }));
 
   it.each([
     ['get', (c: ApiClient) => c.get('/probe')],
@@ -233,13 +302,13 @@ describe('transport failures', () => {
   });
 
   it('a slow answer to a GET is not cut off by the connect limit alone', async () => {
-    const c = ApiClient.resetForTesting({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 150, receiveTimeoutMs: 600 });
+    const c = ApiClient.setForTesting(new ApiClient({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 150, receiveTimeoutMs: 600 }));
     await control(a, { mode: 'delay', ms: 350, path: '/auth/me' });
     expect((await failure(c.get('/auth/me'))).statusCode).toBe(401);
   });
 
   it('an answer within the limits arrives', async () => {
-    const patient = ApiClient.resetForTesting({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 1500, receiveTimeoutMs: 1500 });
+    const patient = ApiClient.setForTesting(new ApiClient({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 1500, receiveTimeoutMs: 1500 }));
     await control(a, { mode: 'delay', ms: 200, path: '/auth/me', count: 2 });
     await control(a, { mode: 'delay', ms: 200, path: '/auth/login' });
     expect((await failure(patient.get('/auth/me'))).statusCode).toBe(401);
@@ -291,7 +360,7 @@ describe('byte transfers', () => {
     expect(summary(await failure(client.getBytes('/probe')))).toMatchObject({ message, status });
   });
 
-  it('postBytes sends one file "file" named "message.bin" and reports progress', async () => {
+  it('postFile sends one file "file" under its name to the given path and reports progress', async () => {
     const seen: { path?: string; name?: string; filename?: string; bytes?: number[] } = {};
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
@@ -311,9 +380,10 @@ describe('byte transfers', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     try {
       const port = (server.address() as AddressInfo).port;
-      const upload = ApiClient.resetForTesting({ baseUrl: `http://127.0.0.1:${port}/api/v1` });
+      const upload = ApiClient.setForTesting(new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api/v1` }));
       const progress: [number, number][] = [];
-      const result = await upload.postBytes(new Uint8Array([0, 1, 2, 250, 255]), (sent, total) => progress.push([sent, total]));
+      const file = new UploadFile(new Blob([new Uint8Array([0, 1, 2, 250, 255])]), 'message.bin');
+      const result = await upload.postFile('/member/chat/files', file, (sent, total) => progress.push([sent, total]));
       expect(result).toEqual({ path: 'chat/files/abc.bin' });
       expect(seen).toEqual({ path: '/api/v1/member/chat/files', name: 'file', filename: 'message.bin', bytes: [0, 1, 2, 250, 255] });
       const [sent, total] = progress[progress.length - 1];

@@ -4,6 +4,9 @@ import axios from 'axios';
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { config } from '../config';
 import { ApiException } from './ApiException';
+import { isObject, text } from './json';
+import type { JsonObject } from './json';
+import { ServiceSlot } from './ServiceSlot';
 import { TokenStorage } from './TokenStorage';
 
 /** A file inside a multipart form: its content and the file name it is sent under. */
@@ -51,31 +54,13 @@ interface _Limits {
   send: number;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function _isObject(v: unknown): v is JsonObject {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof ArrayBuffer) && !ArrayBuffer.isView(v);
-}
-
-function _text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (_isObject(v) || Array.isArray(v)) {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return String(v);
-    }
-  }
-  return String(v);
-}
-
 function _message(body: JsonObject, fallback: string): string {
-  return body.message === undefined || body.message === null ? fallback : _text(body.message);
+  return body.message === undefined || body.message === null ? fallback : text(body.message);
 }
 
 function _errors(body: JsonObject): Record<string, unknown> | undefined {
   const e = body.errors;
-  return _isObject(e) ? e : undefined;
+  return isObject(e) ? e : undefined;
 }
 
 function _contentType(res: AxiosResponse | undefined): string {
@@ -119,6 +104,11 @@ function _isConnectionFailure(e: unknown): boolean {
 /** Marks a request that this client stopped because one of its time limits ran out. */
 class _TimedOut extends Error {}
 
+/** A form value with parts of its own (any object but a list or a buffer); not a JSON test: forms are built in the app. */
+function _hasParts(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof ArrayBuffer) && !ArrayBuffer.isView(value);
+}
+
 function _appendField(form: FormData, name: string, value: unknown): void {
   if (value === undefined) return;
   if (value instanceof UploadFile) form.append(name, value.blob, value.filename);
@@ -127,10 +117,10 @@ function _appendField(form: FormData, name: string, value: unknown): void {
   } else if (value === null) form.append(name, '');
   else if (Array.isArray(value)) {
     value.forEach((element, index) => {
-      const nested = Array.isArray(element) || (_isObject(element) && !(element instanceof UploadFile) && !(element instanceof Blob));
+      const nested = Array.isArray(element) || (_hasParts(element) && !(element instanceof UploadFile) && !(element instanceof Blob));
       _appendField(form, nested ? `${name}[${index}]` : name, element);
     });
-  } else if (_isObject(value) && !(value instanceof Date)) {
+  } else if (_hasParts(value) && !(value instanceof Date)) {
     for (const [key, inner] of Object.entries(value)) _appendField(form, `${name}[${key}]`, inner);
   } else if (value instanceof Date) form.append(name, value.toISOString());
   else form.append(name, typeof value === 'string' ? value : String(value));
@@ -142,19 +132,37 @@ function _formData(fields: Record<string, unknown>): FormData {
   return form;
 }
 
+// A path segment "." or "..", also percent-encoded: a path holding one could resolve outside the API.
+const _dotSegment = /(?:^|\/)(?:\.|%2e){1,2}(?:\/|$)/i;
+
+/** Why a request target is refused, or null when it may be sent. Only the path counts, not the query. */
+function _refusal(target: string): string | null {
+  const path = target.split(/[?#]/, 1)[0];
+  // Browsers read a backslash in a path as a slash, so "..\" is a dot segment too.
+  if (path.includes('\\') || /%5c/i.test(path)) return 'it holds a backslash';
+  if (_dotSegment.test(path)) return 'it holds a "." or ".." segment';
+  return null;
+}
+
+/** A request the client refuses to send: its path could lead outside the back end's API. */
+export class RefusedPathError extends Error {
+  constructor(path: string, reason: string) {
+    super(`Refused to send a request to "${path}": ${reason}.`);
+    this.name = 'RefusedPathError';
+  }
+}
+
 export class ApiClient {
-  private static _instance: ApiClient | null = null;
+  private static readonly _slot = new ServiceSlot(() => new ApiClient());
 
   /** The process-wide client, created on first use. */
   static get instance(): ApiClient {
-    ApiClient._instance ??= new ApiClient({});
-    return ApiClient._instance;
+    return ApiClient._slot.instance;
   }
 
-  /** Replaces the process-wide client with one built from `options` (tests: another address, short time-outs). */
-  static resetForTesting(options: ApiClientOptions = {}): ApiClient {
-    ApiClient._instance = new ApiClient(options);
-    return ApiClient._instance;
+  /** Tests: puts another client in place (another address, short time-outs; null: a fresh one on next use). */
+  static setForTesting<V extends ApiClient | null>(client: V): V {
+    return ApiClient._slot.replace(client);
   }
 
   /** Run (not awaited) for every failed answer with HTTP status 401: the session holder's local sign-out. */
@@ -164,8 +172,15 @@ export class ApiClient {
   private readonly _baseUrl: string;
   private readonly _defaults: _Limits;
   private readonly _transfer: number;
+  private readonly _tokens: TokenStorage;
+  // The session token as last read or saved; null: not known, read the store. Decrypting it is not free, so a
+  // request reads the store only when no token is kept; every change of the stored session replaces it.
+  private _token: string | null = null;
+  // Grows at every change of the stored session, so that a read which was under way when it came is not kept.
+  private _tokenVersion = 0;
 
-  private constructor(options: ApiClientOptions) {
+  /** Every process uses `ApiClient.instance`; a client of its own is for tests. */
+  constructor(options: ApiClientOptions = {}) {
     this._baseUrl = (options.baseUrl ?? config.apiBaseUrl).replace(/\/+$/, '');
     const connect = options.connectTimeoutMs ?? 20_000;
     this._defaults = { connect, receive: options.receiveTimeoutMs ?? 30_000, send: 0 };
@@ -181,13 +196,18 @@ export class ApiClient {
       // store would cost every request an asynchronous read before it is sent.
       withXSRFToken: false,
     });
+    this._tokens = TokenStorage.instance;
+    this._tokens.onChange((token) => {
+      this._tokenVersion++;
+      this._token = token;
+    });
     this._http.interceptors.request.use(async (request) => {
       if (request.headers.has('Authorization')) {
         // A token given by the caller goes under the same rule as the stored one.
         if (!this._isOwnOrigin(request)) request.headers.delete('Authorization');
         return request;
       }
-      const token = await TokenStorage.readToken();
+      const token = await this._sessionToken();
       if (token && this._isOwnOrigin(request)) request.headers.set('Authorization', `Bearer ${token}`);
       return request;
     });
@@ -214,20 +234,20 @@ export class ApiClient {
   /** Keeps the envelope, so that the caller can show its `message`. */
   async postWithMessage(path: string, data?: Record<string, unknown> | null): Promise<Record<string, unknown>> {
     const body = await this._answer({ method: 'post', url: path, data: data ?? undefined }, this._defaults);
-    return _isObject(body) ? body : { data: body };
+    return isObject(body) ? body : { data: body };
   }
 
   /**
-   * Uploads an encrypted chat file. `onProgress` gets the bytes sent and the total, or -1 as the total
-   * when it is not known.
+   * Uploads one file as the form field "file", under the transfer time-outs. `onProgress` gets the bytes sent
+   * and the total, or -1 as the total when it is not known.
    */
-  postBytes(bytes: Uint8Array, onProgress?: (sent: number, total: number) => void): Promise<unknown> {
+  postFile(path: string, file: UploadFile, onProgress?: (sent: number, total: number) => void): Promise<unknown> {
     const form = new FormData();
-    form.append('file', new Blob([bytes.slice()]), 'message.bin');
+    form.append('file', file.blob, file.filename);
     return this._run(
       {
         method: 'post',
-        url: '/member/chat/files',
+        url: path,
         data: form,
         onUploadProgress: onProgress ? (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? -1) : undefined,
       },
@@ -237,6 +257,7 @@ export class ApiClient {
 
   /** Downloads raw bytes; the envelope is not looked at. */
   async getBytes(path: string): Promise<Uint8Array> {
+    this._checkTarget(path);
     try {
       const res = await this._send(
         { method: 'get', url: path, responseType: 'arraybuffer' },
@@ -250,11 +271,12 @@ export class ApiClient {
 
   private async _run(request: AxiosRequestConfig, limits: _Limits): Promise<unknown> {
     const body = await this._answer(request, limits);
-    return _isObject(body) && 'data' in body ? body.data : body;
+    return isObject(body) && 'data' in body ? body.data : body;
   }
 
   /** The decoded answer, envelope and all; a failed request or an envelope with success false throws. */
   private async _answer(request: AxiosRequestConfig, limits: _Limits): Promise<unknown> {
+    this._checkTarget(request.url ?? '');
     let res: AxiosResponse;
     try {
       res = await this._send(request, limits);
@@ -262,7 +284,7 @@ export class ApiClient {
       throw this._mapError(e);
     }
     const body = _decode(res.data, _contentType(res));
-    if (_isObject(body) && body.success === false) throw new ApiException(_message(body, REQUEST_FAILED), res.status, _errors(body));
+    if (isObject(body) && body.success === false) throw new ApiException(_message(body, REQUEST_FAILED), res.status, _errors(body));
     return body;
   }
 
@@ -324,7 +346,7 @@ export class ApiClient {
     const status = res?.status;
     if (res) {
       const body = _decode(res.data, _contentType(res));
-      if (_isObject(body)) {
+      if (isObject(body)) {
         return new ApiException(_message(body, status === 401 ? SESSION_EXPIRED : REQUEST_FAILED), status, _errors(body));
       }
     }
@@ -334,6 +356,20 @@ export class ApiClient {
     }
     if (!res && _isConnectionFailure(failure)) return new ApiException(UNREACHABLE);
     return status !== undefined ? new ApiException(`Server error (${status})`, status) : new ApiException(SOMETHING_WRONG);
+  }
+
+  /** Throws, before anything is sent, for a target whose path could lead outside the API. */
+  private _checkTarget(target: string): void {
+    const reason = _refusal(target);
+    if (reason !== null) throw new RefusedPathError(target, reason);
+  }
+
+  private async _sessionToken(): Promise<string | null> {
+    if (this._token !== null) return this._token;
+    const version = this._tokenVersion;
+    const token = await this._tokens.readToken();
+    if (token && version === this._tokenVersion) this._token = token;
+    return token;
   }
 
   /** The token goes only to the back end's own origin, never to an absolute address elsewhere. */

@@ -23,7 +23,7 @@ function countNotifications() {
 }
 
 describe('MemberService requests', () => {
-  beforeEach(() => ApiClient.resetForTesting({ baseUrl: 'http://127.0.0.1:9/api/v1' }));
+  beforeEach(() => ApiClient.setForTesting(new ApiClient({ baseUrl: 'http://127.0.0.1:9/api/v1' })));
   afterEach(() => vi.restoreAllMocks());
 
   const receipt = file('receipt.pdf');
@@ -123,7 +123,7 @@ describe('MemberService requests', () => {
 
 describe('MemberService flags', () => {
   beforeEach(() => {
-    ApiClient.resetForTesting({ baseUrl: 'http://127.0.0.1:9/api/v1' });
+    ApiClient.setForTesting(new ApiClient({ baseUrl: 'http://127.0.0.1:9/api/v1' }));
     service.clearApproval();
   });
   afterEach(() => vi.restoreAllMocks());

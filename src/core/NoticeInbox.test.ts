@@ -26,7 +26,7 @@ function memoryStore(initial: string | null = null, slow = false) {
 const T0 = new Date(2026, 2, 5, 14, 7, 9, 123);
 const at = (ms: number) => new Date(T0.getTime() + ms);
 const stored = (s: { value: string | null }) => JSON.parse(s.value ?? 'null') as unknown;
-const titles = () => NoticeInbox.items.map((n) => n.title);
+const titles = () => NoticeInbox.instance.items.map((n) => n.title);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -34,20 +34,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('NoticeInbox.add', () => {
+describe('NoticeInbox.instance.add', () => {
   it('puts new notices first in the stored form and tells listeners after each add', async () => {
     const { s, store } = memoryStore();
-    NoticeInbox.useStore(store);
-    const before = NoticeInbox.changes.value;
-    await NoticeInbox.add({ title: 'Shop', body: 'Order paid', route: '/member/shop/orders' });
+    NoticeInbox.setForTesting(new NoticeInbox(store));
+    const before = NoticeInbox.instance.changes.value;
+    await NoticeInbox.instance.add({ title: 'Shop', body: 'Order paid', route: '/member/shop/orders' });
     vi.setSystemTime(at(1500));
-    await NoticeInbox.add({ title: 'Chat', body: '', route: '/member/chat' });
+    await NoticeInbox.instance.add({ title: 'Chat', body: '', route: '/member/chat' });
     expect(stored(s)).toEqual([
       { title: 'Chat', body: '', route: '/member/chat', at: '2026-03-05T14:07:10.623' },
       { title: 'Shop', body: 'Order paid', route: '/member/shop/orders', at: '2026-03-05T14:07:09.123' },
     ]);
     expect(titles()).toEqual(['Chat', 'Shop']);
-    expect(NoticeInbox.changes.value).toBe(before + 2);
+    expect(NoticeInbox.instance.changes.value).toBe(before + 2);
   });
 
   it.each([
@@ -58,20 +58,20 @@ describe('NoticeInbox.add', () => {
     ['a newest notice from the future blocks a repeat', 'Hi', 'there', -5000, 1],
   ])('%s', async (_label, title, body, laterMs, count) => {
     const { store } = memoryStore();
-    NoticeInbox.useStore(store);
-    await NoticeInbox.add({ title: 'Hi', body: 'there', route: '/a' });
+    NoticeInbox.setForTesting(new NoticeInbox(store));
+    await NoticeInbox.instance.add({ title: 'Hi', body: 'there', route: '/a' });
     vi.setSystemTime(at(laterMs));
-    const before = NoticeInbox.changes.value;
-    await NoticeInbox.add({ title, body, route: '/b' });
-    expect(NoticeInbox.items).toHaveLength(count);
-    expect(NoticeInbox.changes.value).toBe(before + 1);
+    const before = NoticeInbox.instance.changes.value;
+    await NoticeInbox.instance.add({ title, body, route: '/b' });
+    expect(NoticeInbox.instance.items).toHaveLength(count);
+    expect(NoticeInbox.instance.changes.value).toBe(before + 1);
   });
 
   it('keeps the newest 40', async () => {
     const { s, store } = memoryStore();
-    NoticeInbox.useStore(store);
-    for (let i = 1; i <= 41; i++) await NoticeInbox.add({ title: `n${i}`, body: '', route: '/r' });
-    expect(NoticeInbox.items).toHaveLength(40);
+    NoticeInbox.setForTesting(new NoticeInbox(store));
+    for (let i = 1; i <= 41; i++) await NoticeInbox.instance.add({ title: `n${i}`, body: '', route: '/r' });
+    expect(NoticeInbox.instance.items).toHaveLength(40);
     expect(titles()[0]).toBe('n41');
     expect(titles()[39]).toBe('n2');
     expect(stored(s)).toHaveLength(40);
@@ -79,10 +79,10 @@ describe('NoticeInbox.add', () => {
 
   it('loses none of many adds fired at once, and one failed write does not stop the rest', async () => {
     const { s, store } = memoryStore(null, true);
-    NoticeInbox.useStore(store);
+    NoticeInbox.setForTesting(new NoticeInbox(store));
     s.failNextWrite = true;
     const results = await Promise.allSettled(
-      Array.from({ length: 25 }, (_, i) => NoticeInbox.add({ title: `t${i}`, body: 'b', route: '/r' })),
+      Array.from({ length: 25 }, (_, i) => NoticeInbox.instance.add({ title: `t${i}`, body: 'b', route: '/r' })),
     );
     expect(results[0].status).toBe('rejected');
     expect(results.slice(1).every((r) => r.status === 'fulfilled')).toBe(true);
@@ -101,10 +101,10 @@ describe('reading the stored list', () => {
     ['a JSON number', '42'],
   ])('%s reads as an empty inbox and the next add replaces it', async (_label, text) => {
     const { s, store } = memoryStore(text);
-    NoticeInbox.useStore(store);
-    await NoticeInbox.load();
-    expect(NoticeInbox.items).toEqual([]);
-    await NoticeInbox.add({ title: 'Fresh', body: '', route: '/r' });
+    NoticeInbox.setForTesting(new NoticeInbox(store));
+    await NoticeInbox.instance.load();
+    expect(NoticeInbox.instance.items).toEqual([]);
+    await NoticeInbox.instance.add({ title: 'Fresh', body: '', route: '/r' });
     expect(stored(s)).toEqual([{ title: 'Fresh', body: '', route: '/r', at: '2026-03-05T14:07:09.123' }]);
   });
 
@@ -120,9 +120,9 @@ describe('reading the stored list', () => {
       { title: 'Zoned', body: 'b', route: '/z', at: '2026-01-02T00:00:00Z' },
       { title: 'Micro', body: 'b', route: '/m', at: '2026-01-02T03:04:05.006789' },
     ];
-    NoticeInbox.useStore(memoryStore(JSON.stringify(entries)).store);
-    await NoticeInbox.load();
-    expect(NoticeInbox.items.map((n) => n.toJson())).toEqual([
+    NoticeInbox.setForTesting(new NoticeInbox(memoryStore(JSON.stringify(entries)).store));
+    await NoticeInbox.instance.load();
+    expect(NoticeInbox.instance.items.map((n) => n.toJson())).toEqual([
       { title: 'Orimba', body: 'only a body', route: '/member', at: '2026-01-02T03:04:05.006' },
       { title: 'No route', body: '', route: '/member', at: '2026-01-02T00:00:00.000' },
       { title: '7', body: 'true', route: '/x', at: '2026-03-05T14:07:09.123' },
@@ -133,19 +133,19 @@ describe('reading the stored list', () => {
 
   it('sees what another context wrote meanwhile, and a later add keeps it', async () => {
     const { s, store } = memoryStore();
-    NoticeInbox.useStore(store);
-    await NoticeInbox.add({ title: 'Foreground', body: '', route: '/f' });
+    NoticeInbox.setForTesting(new NoticeInbox(store));
+    await NoticeInbox.instance.add({ title: 'Foreground', body: '', route: '/f' });
     // the background push handler writes the same key behind our back
     const list = stored(s) as object[];
     s.value = JSON.stringify([{ title: 'Background', body: '', route: '/b', at: '2026-03-05T14:07:10.000' }, ...list]);
-    await NoticeInbox.load();
+    await NoticeInbox.instance.load();
     expect(titles()).toEqual(['Background', 'Foreground']);
-    await NoticeInbox.add({ title: 'Later', body: '', route: '/l' });
+    await NoticeInbox.instance.add({ title: 'Later', body: '', route: '/l' });
     expect(titles()).toEqual(['Later', 'Background', 'Foreground']);
   });
 });
 
-describe('NoticeInbox.remove', () => {
+describe('NoticeInbox.instance.remove', () => {
   const list = [
     { title: 'A', body: 'x', route: '/a', at: '2026-03-05T10:00:00.000' },
     { title: 'B', body: 'y', route: '/b', at: '2026-03-05T09:00:00.000123' },
@@ -159,36 +159,36 @@ describe('NoticeInbox.remove', () => {
     ['a different body does not match', { title: 'A', body: 'z', at: new Date(2026, 2, 5, 10), atMicros: 0 }, ['/a', '/b', '/a2']],
   ])('%s, and always tells listeners', async (_label, n, routes) => {
     const { s, store } = memoryStore(JSON.stringify(list));
-    NoticeInbox.useStore(store);
-    const before = NoticeInbox.changes.value;
-    await NoticeInbox.remove(new AppNotice({ ...n, route: '/ignored' }));
-    expect(NoticeInbox.items.map((x) => x.route)).toEqual(routes);
+    NoticeInbox.setForTesting(new NoticeInbox(store));
+    const before = NoticeInbox.instance.changes.value;
+    await NoticeInbox.instance.remove(new AppNotice({ ...n, route: '/ignored' }));
+    expect(NoticeInbox.instance.items.map((x) => x.route)).toEqual(routes);
     expect((stored(s) as { route: string }[]).map((x) => x.route)).toEqual(routes);
-    expect(NoticeInbox.changes.value).toBe(before + 1);
+    expect(NoticeInbox.instance.changes.value).toBe(before + 1);
   });
 
   it('removes a notice that was read back from storage', async () => {
-    NoticeInbox.useStore(memoryStore(JSON.stringify(list)).store);
-    await NoticeInbox.load();
-    await NoticeInbox.remove(NoticeInbox.items[1]);
-    expect(NoticeInbox.items.map((x) => x.route)).toEqual(['/a', '/a2']);
+    NoticeInbox.setForTesting(new NoticeInbox(memoryStore(JSON.stringify(list)).store));
+    await NoticeInbox.instance.load();
+    await NoticeInbox.instance.remove(NoticeInbox.instance.items[1]);
+    expect(NoticeInbox.instance.items.map((x) => x.route)).toEqual(['/a', '/a2']);
   });
 });
 
 describe('the preferences store', () => {
   it('keeps the list under "member_notices_v1" in the browser', async () => {
     localStorage.clear();
-    NoticeInbox.useStore(preferencesNoticeStore(webPreferences));
-    await NoticeInbox.add({ title: 'Saved', body: 'b', route: '/s' });
+    NoticeInbox.setForTesting(new NoticeInbox(preferencesNoticeStore(webPreferences)));
+    await NoticeInbox.instance.add({ title: 'Saved', body: 'b', route: '/s' });
     expect(JSON.parse(localStorage.getItem('member_notices_v1') ?? '[]')).toEqual([
       { title: 'Saved', body: 'b', route: '/s', at: '2026-03-05T14:07:09.123' },
     ]);
   });
 
   it('passes store failures to the caller', async () => {
-    NoticeInbox.useStore({ read: () => Promise.reject(new Error('locked')), write: () => Promise.resolve() });
-    await expect(NoticeInbox.load()).rejects.toThrow('locked');
-    NoticeInbox.useStore(memoryStore().store);
-    await expect(NoticeInbox.load()).resolves.toBeUndefined();
+    NoticeInbox.setForTesting(new NoticeInbox({ read: () => Promise.reject(new Error('locked')), write: () => Promise.resolve() }));
+    await expect(NoticeInbox.instance.load()).rejects.toThrow('locked');
+    NoticeInbox.setForTesting(new NoticeInbox(memoryStore().store));
+    await expect(NoticeInbox.instance.load()).resolves.toBeUndefined();
   });
 });

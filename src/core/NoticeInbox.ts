@@ -1,6 +1,9 @@
 // The last push notices that reached this phone, kept in preferences so the header's quick actions can list them.
+import { strOr } from '../models/readers';
 import { preferences, type Preferences } from '../platform/preferences';
+import { isObject } from './json';
 import { Observable } from './Observable';
+import { ServiceSlot } from './ServiceSlot';
 
 const _storageKey = 'member_notices_v1';
 const _maxNotices = 40;
@@ -55,13 +58,12 @@ export class AppNotice {
 
   /** A notice from decoded JSON, or null when the value is not an object or has neither title nor body. */
   static fromJson(json: unknown): AppNotice | null {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const o = json as Record<string, unknown>;
-    const title = _text(o.title);
-    const body = _text(o.body);
+    if (!isObject(json)) return null;
+    const title = strOr(json.title, '');
+    const body = strOr(json.body, '');
     if (title === '' && body === '') return null;
-    const route = _text(o.route);
-    const stamp = _parseIso(_text(o.at));
+    const route = strOr(json.route, '');
+    const stamp = _parseIso(strOr(json.at, ''));
     return new AppNotice({
       title: title === '' ? 'Orimba' : title,
       body,
@@ -74,46 +76,51 @@ export class AppNotice {
 
 /** The stored notices, newest first, with a counter that listeners redraw on. */
 export class NoticeInbox {
-  private constructor() {}
+  private static readonly _slot = new ServiceSlot(() => new NoticeInbox());
 
-  /** The holder itself, for callers that reach process-wide services through `.instance`. */
-  static get instance(): typeof NoticeInbox {
-    return NoticeInbox;
+  /** The process-wide inbox over the preferences, made on first use. */
+  static get instance(): NoticeInbox {
+    return NoticeInbox._slot.instance;
+  }
+
+  /** Tests: puts another inbox in place (one over a fake store; null: a fresh one on next use). */
+  static setForTesting<V extends NoticeInbox | null>(inbox: V): V {
+    return NoticeInbox._slot.replace(inbox);
   }
 
   static readonly storageKey = _storageKey;
   static readonly maxNotices = _maxNotices;
 
   /** Grows by one after every load, add and remove, whether or not the list changed. */
-  static readonly changes = new Observable<number>(0);
+  readonly changes = new Observable<number>(0);
 
-  private static _items: readonly AppNotice[] = [];
-  private static _store: NoticeStore | undefined;
+  private _items: readonly AppNotice[] = [];
+  private _store: NoticeStore | undefined;
   // Operations run one after another; the tail never rejects, so one failure does not stop the next.
-  private static _tail: Promise<void> = Promise.resolve();
+  private _tail: Promise<void> = Promise.resolve();
 
-  /** The notices in memory, newest first; empty until the first load or add. */
-  static get items(): readonly AppNotice[] {
-    return NoticeInbox._items;
+  /** An inbox over `store`; without one, over the preferences, opened on first use. */
+  constructor(store?: NoticeStore) {
+    this._store = store;
   }
 
-  /** Replaces where the list is kept (another backing store, or a fake in tests). */
-  static useStore(store: NoticeStore): void {
-    NoticeInbox._store = store;
+  /** The notices in memory, newest first; empty until the first load or add. */
+  get items(): readonly AppNotice[] {
+    return this._items;
   }
 
   /** Reads the stored list afresh into `items`. */
-  static load(): Promise<void> {
-    return NoticeInbox._serial(async () => {
-      NoticeInbox._items = await NoticeInbox._readStored();
-      NoticeInbox._bump();
+  load(): Promise<void> {
+    return this._serial(async () => {
+      this._items = await this._readStored();
+      this._bump();
     });
   }
 
   /** Stores a notice stamped now, unless it repeats the newest one within 3 s. */
-  static add(notice: { title: string; body: string; route: string }): Promise<void> {
-    return NoticeInbox._serial(async () => {
-      const list = await NoticeInbox._readStored();
+  add(notice: { title: string; body: string; route: string }): Promise<void> {
+    return this._serial(async () => {
+      const list = await this._readStored();
       const now = new Date();
       const newest = list[0];
       const isRepeat =
@@ -125,39 +132,39 @@ export class NoticeInbox {
         ? list
         : [new AppNotice({ title: notice.title, body: notice.body, route: notice.route, at: now }), ...list];
       const kept = next.slice(0, _maxNotices);
-      await NoticeInbox._writeStored(kept);
-      NoticeInbox._items = kept;
-      NoticeInbox._bump();
+      await this._writeStored(kept);
+      this._items = kept;
+      this._bump();
     });
   }
 
   /** Drops the first stored notice with the same title, body and time. */
-  static remove(notice: AppNotice): Promise<void> {
-    return NoticeInbox._serial(async () => {
-      const list = await NoticeInbox._readStored();
+  remove(notice: AppNotice): Promise<void> {
+    return this._serial(async () => {
+      const list = await this._readStored();
       const at = _epochMicros(notice);
       const i = list.findIndex((n) => n.title === notice.title && n.body === notice.body && _epochMicros(n) === at);
       const kept = i < 0 ? list : [...list.slice(0, i), ...list.slice(i + 1)];
-      NoticeInbox._items = kept;
-      await NoticeInbox._writeStored(kept);
-      NoticeInbox._bump();
+      this._items = kept;
+      await this._writeStored(kept);
+      this._bump();
     });
   }
 
-  private static _serial(op: () => Promise<void>): Promise<void> {
-    const run = NoticeInbox._tail.then(op);
-    NoticeInbox._tail = run.catch(() => undefined);
+  private _serial(op: () => Promise<void>): Promise<void> {
+    const run = this._tail.then(op);
+    this._tail = run.catch(() => undefined);
     return run;
   }
 
-  private static _storeOrDefault(): NoticeStore {
-    NoticeInbox._store ??= preferencesNoticeStore();
-    return NoticeInbox._store;
+  private _storeOrDefault(): NoticeStore {
+    this._store ??= preferencesNoticeStore();
+    return this._store;
   }
 
   // Unreadable text counts as an empty list; the next write then replaces it with a sound one.
-  private static async _readStored(): Promise<AppNotice[]> {
-    const text = await NoticeInbox._storeOrDefault().read();
+  private async _readStored(): Promise<AppNotice[]> {
+    const text = await this._storeOrDefault().read();
     if (text == null || text === '') return [];
     let decoded: unknown;
     try {
@@ -174,24 +181,17 @@ export class NoticeInbox {
     return out;
   }
 
-  private static _writeStored(list: readonly AppNotice[]): Promise<void> {
-    return NoticeInbox._storeOrDefault().write(JSON.stringify(list.map((n) => n.toJson())));
+  private _writeStored(list: readonly AppNotice[]): Promise<void> {
+    return this._storeOrDefault().write(JSON.stringify(list.map((n) => n.toJson())));
   }
 
-  private static _bump(): void {
-    NoticeInbox.changes.set(NoticeInbox.changes.value + 1);
+  private _bump(): void {
+    this.changes.set(this.changes.value + 1);
   }
 }
 
 function _epochMicros(n: AppNotice): number {
   return n.at.getTime() * 1000 + n.atMicros;
-}
-
-function _text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  return JSON.stringify(v) ?? '';
 }
 
 function _pad(n: number, width: number): string {

@@ -1,7 +1,8 @@
-// Session token and role in secure storage: keys, order of writes and deletes, missing values.
+// Session token and role in secure storage: keys, order of writes and deletes, missing values, the presence
+// hint and the news of a change.
 import type { SecureStorage } from '../platform/secure-storage';
 import { setSecureStorage } from '../platform/secure-storage';
-import { TOKEN_HINT_KEY, TokenStorage } from './TokenStorage';
+import { SESSION_CHANNEL, TOKEN_HINT_KEY, TokenStorage } from './TokenStorage';
 
 class RecordingStorage implements SecureStorage {
   readonly values = new Map<string, string>();
@@ -23,6 +24,7 @@ class RecordingStorage implements SecureStorage {
 let storage: RecordingStorage;
 
 beforeEach(() => {
+  TokenStorage.setForTesting(null);
   localStorage.clear();
   storage = new RecordingStorage();
   setSecureStorage(storage);
@@ -31,11 +33,11 @@ beforeEach(() => {
 afterEach(() => setSecureStorage(null));
 
 it('saves, reads and clears the token before the role', async () => {
-  expect([await TokenStorage.readToken(), await TokenStorage.readRole()]).toEqual([null, null]);
-  await TokenStorage.save('5|secret', 'admin');
-  expect([await TokenStorage.readToken(), await TokenStorage.readRole()]).toEqual(['5|secret', 'admin']);
-  await TokenStorage.clear();
-  expect([await TokenStorage.readToken(), await TokenStorage.readRole()]).toEqual([null, null]);
+  expect([await TokenStorage.instance.readToken(), await TokenStorage.instance.readRole()]).toEqual([null, null]);
+  await TokenStorage.instance.save('5|secret', 'admin');
+  expect([await TokenStorage.instance.readToken(), await TokenStorage.instance.readRole()]).toEqual(['5|secret', 'admin']);
+  await TokenStorage.instance.clear();
+  expect([await TokenStorage.instance.readToken(), await TokenStorage.instance.readRole()]).toEqual([null, null]);
   expect(storage.calls).toEqual([
     'get auth_token',
     'get auth_role',
@@ -50,7 +52,7 @@ it('saves, reads and clears the token before the role', async () => {
 
 it('a failing store fails the call instead of reporting success', async () => {
   setSecureStorage({ get: async () => null, set: () => Promise.reject(new Error('locked')), remove: async () => {} });
-  await expect(TokenStorage.save('t', 'member')).rejects.toThrow('locked');
+  await expect(TokenStorage.instance.save('t', 'member')).rejects.toThrow('locked');
 });
 
 describe('the presence hint', () => {
@@ -61,8 +63,8 @@ describe('the presence hint', () => {
       set: async () => void seen.push(localStorage.getItem(TOKEN_HINT_KEY)),
       remove: async () => void seen.push(localStorage.getItem(TOKEN_HINT_KEY)),
     });
-    await TokenStorage.save('t', 'member');
-    await TokenStorage.clear();
+    await TokenStorage.instance.save('t', 'member');
+    await TokenStorage.instance.clear();
     expect(seen).toEqual(['1', '1', '1', '1']);
     expect(localStorage.getItem(TOKEN_HINT_KEY)).toBe('0');
   });
@@ -75,16 +77,16 @@ describe('the presence hint', () => {
     storage.values.set('auth_token', 'kept');
     storage.values.set('auth_role', 'member');
     if (hint !== null) localStorage.setItem(TOKEN_HINT_KEY, hint);
-    const read = [await TokenStorage.readToken(), await TokenStorage.readRole()];
+    const read = [await TokenStorage.instance.readToken(), await TokenStorage.instance.readRole()];
     expect(storage.calls).toEqual(calls);
     expect(read).toEqual(calls.length > 0 ? ['kept', 'member'] : [null, null]);
   });
 
   it('a clear that fails leaves the hint saying a token may be stored', async () => {
-    await TokenStorage.save('t', 'member');
+    await TokenStorage.instance.save('t', 'member');
     setSecureStorage({ get: async () => 't', set: async () => {}, remove: () => Promise.reject(new Error('locked')) });
-    await expect(TokenStorage.clear()).rejects.toThrow('locked');
-    expect(await TokenStorage.readToken()).toBe('t');
+    await expect(TokenStorage.instance.clear()).rejects.toThrow('locked');
+    expect(await TokenStorage.instance.readToken()).toBe('t');
   });
 
   it('works without usable localStorage, asking the store every time', async () => {
@@ -95,13 +97,87 @@ describe('the presence hint', () => {
       throw new Error('denied');
     });
     try {
-      await TokenStorage.save('t', 'member');
-      await TokenStorage.clear();
-      expect(await TokenStorage.readToken()).toBeNull();
+      await TokenStorage.instance.save('t', 'member');
+      await TokenStorage.instance.clear();
+      expect(await TokenStorage.instance.readToken()).toBeNull();
       expect(storage.calls.at(-1)).toBe('get auth_token');
     } finally {
       getItem.mockRestore();
       setItem.mockRestore();
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['is removed', false],
+    ['cannot even be removed, and this process stops trusting it', true],
+  ])('a "saved" hint that cannot be written over an old "cleared" %s: the token still reads', async (_name, removeFails) => {
+    localStorage.setItem(TOKEN_HINT_KEY, '0');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const removeItem = vi.spyOn(Storage.prototype, 'removeItem');
+    if (removeFails) {
+      removeItem.mockImplementation(() => {
+        throw new DOMException('denied', 'SecurityError');
+      });
+    }
+    try {
+      await TokenStorage.instance.save('t', 'member');
+      expect(localStorage.getItem(TOKEN_HINT_KEY)).toBe(removeFails ? '0' : null);
+      expect([await TokenStorage.instance.readToken(), await TokenStorage.instance.readRole()]).toEqual(['t', 'member']);
+    } finally {
+      setItem.mockRestore();
+      removeItem.mockRestore();
+    }
+  });
+
+  it('is trusted again once a write succeeds', async () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new Error('full');
+    });
+    await TokenStorage.instance.save('t', 'member');
+    await TokenStorage.instance.clear();
+    setItem.mockRestore();
+    storage.calls.length = 0;
+    expect(await TokenStorage.instance.readToken()).toBeNull();
+    expect(storage.calls).toEqual([]);
+  });
+});
+
+describe('news of a change', () => {
+  it('a save first drops the known token, then gives the new one; a clear drops it', async () => {
+    const heard: (string | null)[] = [];
+    const stop = TokenStorage.instance.onChange((token) => heard.push(token));
+    await TokenStorage.instance.save('5|secret', 'admin');
+    await TokenStorage.instance.clear();
+    stop();
+    await TokenStorage.instance.save('6|later', 'member');
+    expect(heard).toEqual([null, '5|secret', null]);
+  });
+
+  it('a save that fails leaves the token dropped', async () => {
+    const heard: (string | null)[] = [];
+    TokenStorage.instance.onChange((token) => heard.push(token));
+    setSecureStorage({ get: async () => null, set: () => Promise.reject(new Error('locked')), remove: async () => {} });
+    await expect(TokenStorage.instance.save('t', 'member')).rejects.toThrow('locked');
+    expect(heard).toEqual([null]);
+  });
+
+  it('reaches the other tabs without the token, and a change there drops the token here', async () => {
+    const otherTab = new BroadcastChannel(SESSION_CHANNEL);
+    const seen: unknown[] = [];
+    otherTab.onmessage = (e: MessageEvent) => seen.push(e.data);
+    const heard: (string | null)[] = [];
+    TokenStorage.instance.onChange((token) => heard.push(token));
+    try {
+      await TokenStorage.instance.save('5|secret', 'admin');
+      await TokenStorage.instance.clear();
+      await vi.waitFor(() => expect(seen).toEqual(['changed', 'changed']), { timeout: 10_000 });
+      heard.length = 0;
+      otherTab.postMessage('changed');
+      await vi.waitFor(() => expect(heard).toEqual([null]), { timeout: 10_000 });
+    } finally {
+      otherTab.close();
     }
   });
 });

@@ -47,14 +47,14 @@ export function useStandin(): void {
     await standin.close();
   });
   beforeEach(() => {
-    ApiClient.resetForTesting({ baseUrl: `${standin.url}/api/v1` });
+    ApiClient.setForTesting(new ApiClient({ baseUrl: `${standin.url}/api/v1` }));
   });
 }
 
 /** Signs in with a demo account and stores its token, as the session holder would. */
 export async function signIn(email: string): Promise<void> {
   const answer = (await ApiClient.instance.post('/auth/login', { email, password: 'orimba-demo' })) as { token: string; role: string };
-  await TokenStorage.save(answer.token, answer.role);
+  await TokenStorage.instance.save(answer.token, answer.role);
 }
 
 function _rejection(run: () => Promise<unknown>): Promise<unknown> {

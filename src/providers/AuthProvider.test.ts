@@ -10,7 +10,7 @@ const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), onUnauthorized: nul
 const store = vi.hoisted(() => ({ readToken: vi.fn(), readRole: vi.fn(), save: vi.fn(), clear: vi.fn() }));
 
 vi.mock('../core/ApiClient', () => ({ ApiClient: { instance: api } }));
-vi.mock('../core/TokenStorage', () => ({ TokenStorage: store }));
+vi.mock('../core/TokenStorage', () => ({ TokenStorage: { instance: store } }));
 
 function fbUser(idToken: string | null, displayName: string | null = null): FirebaseUserHandle {
   return { uid: 'u1', displayName, getIdToken: () => Promise.resolve(idToken) };
@@ -241,8 +241,8 @@ describe('a session the device cannot keep', () => {
       },
       remove: async (key) => void calls.push(`remove ${key}`),
     });
-    store.save.mockImplementation((token: string, role: string) => TokenStorage.save(token, role));
-    store.clear.mockImplementation(() => TokenStorage.clear());
+    store.save.mockImplementation((token: string, role: string) => TokenStorage.instance.save(token, role));
+    store.clear.mockImplementation(() => TokenStorage.instance.clear());
     return calls;
   }
 

@@ -110,7 +110,7 @@ export class AuthProvider extends ChangeNotifier {
   async restore(): Promise<void> {
     let token: string | null;
     try {
-      token = await TokenStorage.readToken();
+      token = await TokenStorage.instance.readToken();
     } catch {
       token = null;
     }
@@ -124,14 +124,14 @@ export class AuthProvider extends ChangeNotifier {
       this._setUser(answer);
     } catch (e) {
       if (e instanceof ApiException && e.statusCode === 401) {
-        await _quietly(() => TokenStorage.clear());
+        await _quietly(() => TokenStorage.instance.clear());
         this._status = AuthStatus.unauthenticated;
         this.notify();
         return;
       }
       let role: string | null;
       try {
-        role = await TokenStorage.readRole();
+        role = await TokenStorage.instance.readRole();
       } catch {
         role = null;
       }
@@ -193,7 +193,7 @@ export class AuthProvider extends ChangeNotifier {
     if (remote) await _quietly(() => this.api.post('/auth/logout'));
     await _quietly(() => firebase.googleSignOut());
     await _quietly(() => firebase.signOut());
-    await TokenStorage.clear();
+    await TokenStorage.instance.clear();
     memberFlags.clearApproval();
     this._user = null;
     this._memberView = false;
@@ -223,10 +223,10 @@ export class AuthProvider extends ChangeNotifier {
     _sessionAnswer(answer);
     const token = answer.token;
     try {
-      await TokenStorage.save(token, answer.role);
+      await TokenStorage.instance.save(token, answer.role);
     } catch (e) {
       await _quietly(() => this.api.post('/auth/logout', null, { bearer: token }));
-      await _quietly(() => TokenStorage.clear());
+      await _quietly(() => TokenStorage.instance.clear());
       throw SessionStoreError.from(e);
     }
     this._setUser(answer);

@@ -5,9 +5,9 @@ const api = vi.hoisted(() => ({ post: vi.fn() }));
 const store = vi.hoisted(() => ({ readToken: vi.fn() }));
 const inbox = vi.hoisted(() => ({ ensureInbox: vi.fn() }));
 const notices = vi.hoisted(() => ({ add: vi.fn() }));
-vi.mock('../../core/NoticeInbox', () => ({ NoticeInbox: notices }));
+vi.mock('../../core/NoticeInbox', () => ({ NoticeInbox: { instance: notices } }));
 vi.mock('../../core/ApiClient', () => ({ ApiClient: { instance: api } }));
-vi.mock('../../core/TokenStorage', () => ({ TokenStorage: store }));
+vi.mock('../../core/TokenStorage', () => ({ TokenStorage: { instance: store } }));
 vi.mock('./ChatRepository', () => ({ ChatRepository: { instance: inbox } }));
 
 class FakeSession {
@@ -62,7 +62,7 @@ async function load(pushToken: string | null = 'fcm-1') {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-type Session = Parameters<Awaited<ReturnType<typeof load>>['ChatAlerts']['bind']>[0];
+type Session = Parameters<Awaited<ReturnType<typeof load>>['ChatAlerts']['instance']['bind']>[0];
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -74,8 +74,8 @@ beforeEach(() => {
 describe('ChatAlerts', () => {
   it('start sets up the channels and permissions once', async () => {
     const { ChatAlerts, platform } = await load();
-    await ChatAlerts.start();
-    await ChatAlerts.start();
+    await ChatAlerts.instance.start();
+    await ChatAlerts.instance.start();
     expect(platform.createChannels).toHaveBeenCalledTimes(1);
     expect(platform.createChannels).toHaveBeenCalledWith([
       { id: 'orimba_messages_high', name: 'Messages', description: 'Group and private messages' },
@@ -87,9 +87,9 @@ describe('ChatAlerts', () => {
 
   it('bind opens the tap that launched the app, and later taps navigate at once', async () => {
     const { ChatAlerts, opened } = await load();
-    await ChatAlerts.start();
+    await ChatAlerts.instance.start();
     const router = { go: vi.fn() };
-    ChatAlerts.bind(new FakeSession() as unknown as Session, router);
+    ChatAlerts.instance.bind(new FakeSession() as unknown as Session, router);
     expect(router.go).toHaveBeenCalledWith('/member/chat/fun', undefined);
     opened[0]({ data: { conversationId: '1_5', title: 'Asha' } });
     expect(router.go).toHaveBeenLastCalledWith('/member/chat/private/1_5', 'Asha');
@@ -105,7 +105,7 @@ describe('ChatAlerts', () => {
     store.readToken.mockResolvedValue(stored);
     const session = new FakeSession();
     session.status = status;
-    ChatAlerts.bind(session as unknown as Session, { go: vi.fn() });
+    ChatAlerts.instance.bind(session as unknown as Session, { go: vi.fn() });
     await flush();
     expect(inbox.ensureInbox).toHaveBeenCalledTimes(inboxStarted ? 1 : 0);
     if (posted) expect(api.post).toHaveBeenCalledWith('/member/chat/push-token', { token: 'fcm-1' });
@@ -114,11 +114,11 @@ describe('ChatAlerts', () => {
 
   it('runs on every session notification and token change, follows a rebinding, and never fails', async () => {
     const { ChatAlerts, tokenChanged } = await load();
-    await ChatAlerts.start();
+    await ChatAlerts.instance.start();
     const first = new FakeSession();
     const second = new FakeSession();
-    ChatAlerts.bind(first as unknown as Session, { go: vi.fn() });
-    ChatAlerts.bind(second as unknown as Session, { go: vi.fn() });
+    ChatAlerts.instance.bind(first as unknown as Session, { go: vi.fn() });
+    ChatAlerts.instance.bind(second as unknown as Session, { go: vi.fn() });
     expect([first.listenerCount, second.listenerCount]).toEqual([0, 1]);
     await flush();
     api.post.mockClear();
@@ -127,7 +127,7 @@ describe('ChatAlerts', () => {
     tokenChanged[0]('fcm-2');
     await flush();
     expect(api.post).toHaveBeenCalledTimes(2);
-    await expect(ChatAlerts.registerDevice()).resolves.toBeUndefined();
+    await expect(ChatAlerts.instance.registerDevice()).resolves.toBeUndefined();
   });
 
   it.each<[string, PushMessage, { title: string; body: string; route: string } | null]>([
@@ -137,7 +137,7 @@ describe('ChatAlerts', () => {
     ['a message without texts', { data: { groupId: 'fun' } }, null],
   ])('a foreground message: %s goes to the notice inbox', async (_case, message, notice) => {
     const { ChatAlerts, foreground } = await load();
-    await ChatAlerts.start();
+    await ChatAlerts.instance.start();
     notices.add.mockRejectedValueOnce(new Error('storage full'));
     foreground[0](message);
     await flush();

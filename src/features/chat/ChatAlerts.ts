@@ -1,6 +1,7 @@
 // Push alerts of the chat: notification set-up at start-up, taps that open a conversation, and the device's push token
 // posted to the back end while signed in.
 import { ApiClient } from '../../core/ApiClient';
+import { ServiceSlot } from '../../core/ServiceSlot';
 import { TokenStorage } from '../../core/TokenStorage';
 import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
@@ -29,50 +30,62 @@ export function chatRouteFor(data: Record<string, string>): { location: string; 
 }
 
 export class ChatAlerts {
-  private static _started = false;
-  private static _router: TapRouter | null = null;
-  private static _auth: AuthProvider | null = null;
-  private static _authOff: (() => void) | null = null;
-  private static _pendingTap: PushMessage | null = null;
+  private static readonly _slot = new ServiceSlot(() => new ChatAlerts());
+
+  /** The process-wide alerts, made on first use. */
+  static get instance(): ChatAlerts {
+    return ChatAlerts._slot.instance;
+  }
+
+  /** Tests: puts other alerts in place (null: fresh ones on next use). */
+  static setForTesting<V extends ChatAlerts | null>(alerts: V): V {
+    return ChatAlerts._slot.replace(alerts);
+  }
+
+  private _started = false;
+  private _router: TapRouter | null = null;
+  private _auth: AuthProvider | null = null;
+  private _authOff: (() => void) | null = null;
+  private _pendingTap: PushMessage | null = null;
 
   private constructor() {}
 
   /** Sets up notifications and push once per process; later calls return at once. */
-  static async start(): Promise<void> {
-    if (ChatAlerts._started) return;
-    ChatAlerts._started = true;
-    push.onOpened((m) => ChatAlerts._onTap(m));
+  async start(): Promise<void> {
+    if (this._started) return;
+    this._started = true;
+    push.onOpened((m) => this._onTap(m));
     await push.createChannels(_channels);
     await push.requestNotificationPermission();
     await push.requestPushPermission();
-    push.onForegroundMessage((m) => ChatAlerts._onForeground(m));
-    push.onTokenChange(() => void ChatAlerts.registerDevice());
+    push.onForegroundMessage((m) => this._onForeground(m));
+    push.onTokenChange(() => void this.registerDevice());
     const launch = await push.launchMessage();
-    if (launch) ChatAlerts._pendingTap = launch;
+    if (launch) this._pendingTap = launch;
   }
 
   /** Ties the alerts to the app's router and session holder; opens a tap that launched the app. */
-  static bind(auth: AuthProvider, router: TapRouter): void {
-    ChatAlerts._router = router;
-    if (ChatAlerts._auth !== auth) {
-      ChatAlerts._authOff?.();
-      ChatAlerts._auth = auth;
-      ChatAlerts._authOff = auth.subscribe(() => void ChatAlerts.registerDevice());
+  bind(auth: AuthProvider, router: TapRouter): void {
+    this._router = router;
+    if (this._auth !== auth) {
+      this._authOff?.();
+      this._auth = auth;
+      this._authOff = auth.subscribe(() => void this.registerDevice());
     }
-    const pending = ChatAlerts._pendingTap;
+    const pending = this._pendingTap;
     if (pending) {
-      ChatAlerts._pendingTap = null;
-      ChatAlerts._open(pending);
+      this._pendingTap = null;
+      this._open(pending);
     }
-    void ChatAlerts.registerDevice();
+    void this.registerDevice();
   }
 
   /** Starts the unread count and posts the push token while signed in; never fails. */
-  static async registerDevice(): Promise<void> {
+  async registerDevice(): Promise<void> {
     try {
-      const auth = ChatAlerts._auth;
+      const auth = this._auth;
       if (auth && auth.status !== AuthStatus.authenticated) return;
-      const token = await TokenStorage.readToken();
+      const token = await TokenStorage.instance.readToken();
       if (!token) return;
       ChatRepository.instance.ensureInbox();
       const pushToken = await push.getToken();
@@ -83,26 +96,26 @@ export class ChatAlerts {
   }
 
   /** A message that reaches the running app is kept in the notice inbox, which the header lists. */
-  private static _onForeground(message: PushMessage): void {
+  private _onForeground(message: PushMessage): void {
     const title = message.title ?? message.data.title ?? '';
     const body = message.body ?? message.data.body ?? '';
     if (title === '' && body === '') return;
     const route = chatRouteFor(message.data)?.location ?? '/member';
     // The inbox loads with the first message, not with the first page.
     import('../../core/NoticeInbox')
-      .then(({ NoticeInbox }) => NoticeInbox.add({ title, body, route }))
+      .then(({ NoticeInbox }) => NoticeInbox.instance.add({ title, body, route }))
       .catch(() => {
         // The device's preferences refused the write: the notice is lost, the app goes on.
       });
   }
 
-  private static _onTap(message: PushMessage): void {
-    if (ChatAlerts._router) ChatAlerts._open(message);
-    else ChatAlerts._pendingTap = message;
+  private _onTap(message: PushMessage): void {
+    if (this._router) this._open(message);
+    else this._pendingTap = message;
   }
 
-  private static _open(message: PushMessage): void {
+  private _open(message: PushMessage): void {
     const route = chatRouteFor(message.data);
-    if (route) ChatAlerts._router?.go(route.location, route.extra);
+    if (route) this._router?.go(route.location, route.extra);
   }
 }

@@ -3,10 +3,11 @@ import { ChatRepository } from './ChatRepository';
 const api = vi.hoisted(() => ({ post: vi.fn() }));
 const store = vi.hoisted(() => ({ readToken: vi.fn() }));
 vi.mock('../../core/ApiClient', () => ({ ApiClient: { instance: api } }));
-vi.mock('../../core/TokenStorage', () => ({ TokenStorage: store }));
+vi.mock('../../core/TokenStorage', () => ({ TokenStorage: { instance: store } }));
 
 function fresh(): ChatRepository {
-  return new (ChatRepository as unknown as new () => ChatRepository)();
+  ChatRepository.setForTesting(null);
+  return ChatRepository.instance;
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

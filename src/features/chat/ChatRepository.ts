@@ -1,6 +1,8 @@
 // The chat's data layer: the chat session with the back end and the inbox's unread count that the frame and header show.
 import { ApiClient } from '../../core/ApiClient';
+import { isObject } from '../../core/json';
 import { Observable } from '../../core/Observable';
+import { ServiceSlot } from '../../core/ServiceSlot';
 import { TokenStorage } from '../../core/TokenStorage';
 
 interface _ChatSession {
@@ -10,21 +12,24 @@ interface _ChatSession {
 }
 
 function _userId(answer: unknown): string | null {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
-  const a = answer as Record<string, unknown>;
-  const v = a.uid ?? a.user_id;
+  if (!isObject(answer)) return null;
+  const v = answer.uid ?? answer.user_id;
   if (typeof v === 'string' && v !== '') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return null;
 }
 
 export class ChatRepository {
-  private static _instance: ChatRepository | null = null;
+  private static readonly _slot = new ServiceSlot(() => new ChatRepository());
 
   /** Created on first use, kept for the life of the process. */
   static get instance(): ChatRepository {
-    ChatRepository._instance ??= new ChatRepository();
-    return ChatRepository._instance;
+    return ChatRepository._slot.instance;
+  }
+
+  /** Tests: puts another repository in place (null: a fresh one on next use). */
+  static setForTesting<V extends ChatRepository | null>(repository: V): V {
+    return ChatRepository._slot.replace(repository);
   }
 
   /** Total unread count of the community group, the fun group and the private conversations; lives with the process. */
@@ -33,6 +38,8 @@ export class ChatRepository {
   private _session: _ChatSession | null = null;
   private _opening: Promise<void> | null = null;
   private _inboxStarted = false;
+
+  private constructor() {}
 
   /** Completes when the chat session is open; calls during an opening share it. */
   start(): Promise<void> {
@@ -44,7 +51,7 @@ export class ChatRepository {
   }
 
   private async _open(): Promise<void> {
-    const token = (await TokenStorage.readToken()) ?? '';
+    const token = (await TokenStorage.instance.readToken()) ?? '';
     if (this._session?.userId && this._session.token === token) return;
     const answer = await ApiClient.instance.post('/member/chat/session');
     // A session without a user is not open: the next call asks again.
