@@ -1,115 +1,111 @@
-// The administrators' endpoints of the back end: applications and their decisions, members, seat requests, lists.
-import { ApiClient } from './ApiClient';
-import { answerObject, answerObjectList, messageOr } from './MemberService';
-import type { JsonObject } from './MemberService';
+// The administrators' endpoints of the back end, one module per resource under api/admin/: applications and
+// their decisions, members, seat requests, lists.
 import { AdminDashboard } from '../models/AdminDashboard';
-import { Application } from '../models/Application';
-import { BenefitRequestItem } from '../models/BenefitRequestItem';
-import { Opportunity } from '../models/Opportunity';
-import { Paginated } from '../models/Paginated';
-import { Training } from '../models/Training';
+import type { Application } from '../models/Application';
+import type { ApplicationChanges } from '../models/ApplicationChanges';
+import type { BenefitRequestItem } from '../models/BenefitRequestItem';
+import type { Opportunity } from '../models/Opportunity';
+import type { Paginated } from '../models/Paginated';
+import type { Training } from '../models/Training';
+import * as applicationsApi from './api/admin/applications';
+import * as membersApi from './api/admin/members';
+import * as opportunitiesApi from './api/admin/opportunities';
+import * as requestsApi from './api/admin/requests';
+import * as trainingsApi from './api/admin/trainings';
+import { api, readOne } from './api/answers';
+import { ServiceSlot } from './ServiceSlot';
 
 export class AdminService {
-  static readonly instance = new AdminService();
+  private static readonly _slot = new ServiceSlot(() => new AdminService());
+
+  /** The process-wide admin facade, made on first use. */
+  static get instance(): AdminService {
+    return AdminService._slot.instance;
+  }
+
+  /** Tests: puts another facade in place (null: a fresh one on next use). */
+  static setForTesting<V extends AdminService | null>(service: V): V {
+    return AdminService._slot.replace(service);
+  }
 
   private constructor() {}
 
-  // The one client of the process (looked up per call, so a client replaced in tests is the one used).
-  private get api(): ApiClient {
-    return ApiClient.instance;
-  }
-
-  /** A decision: the back end's message, or the fixed text when it sends none. */
-  private async _decide(path: string, body: Record<string, unknown> | undefined, fallback: string): Promise<string> {
-    return messageOr(await this.api.postWithMessage(path, body), fallback);
-  }
-
   async dashboard(): Promise<AdminDashboard> {
-    return AdminDashboard.fromJson(answerObject(await this.api.get('/admin/dashboard')));
+    return readOne(await api().get('/admin/dashboard'), AdminDashboard.fromJson);
   }
 
-  async applications(page: number, search: string, status: string): Promise<Paginated<Application>> {
-    const query: Record<string, unknown> = { page };
-    if (status !== '') query.status = status;
-    if (search !== '') query.search = search;
-    return Paginated.fromJson(answerObject(await this.api.get('/admin/applications', query)), (j) => Application.fromJson(j));
+  applications(page: number, search: string, status: string): Promise<Paginated<Application>> {
+    return applicationsApi.applications(page, search, status);
   }
 
-  async application(id: number): Promise<Application> {
-    return Application.fromJson(answerObject(await this.api.get(`/admin/applications/${id}`)));
+  application(id: number): Promise<Application> {
+    return applicationsApi.application(id);
   }
 
-  /** The member's pending change request of an application ("pending", "fields"). */
-  async applicationChanges(id: number): Promise<JsonObject> {
-    return answerObject(await this.api.get(`/admin/applications/${id}/changes`));
+  /** The member's pending change request of an application. */
+  applicationChanges(id: number): Promise<ApplicationChanges> {
+    return applicationsApi.changes(id);
   }
 
   approve(id: number, notes?: string | null): Promise<string> {
-    return this._decide(`/admin/applications/${id}/approve`, { notes: notes ?? null }, 'Approved.');
+    return applicationsApi.approve(id, notes);
   }
 
   requestDocs(id: number, reason: string): Promise<string> {
-    return this._decide(`/admin/applications/${id}/request-docs`, { reason }, 'Sent.');
+    return applicationsApi.requestDocs(id, reason);
   }
 
   reject(id: number, reason: string): Promise<string> {
-    return this._decide(`/admin/applications/${id}/reject`, { reason }, 'Rejected.');
+    return applicationsApi.reject(id, reason);
   }
 
   renewMembership(id: number): Promise<string> {
-    return this._decide(`/admin/applications/${id}/renew`, {}, 'Membership renewed for 2 years.');
+    return applicationsApi.renew(id);
   }
 
-  comment(id: number, notes: string): Promise<unknown> {
-    return this.api.post(`/admin/applications/${id}/comment`, { notes });
+  comment(id: number, notes: string): Promise<void> {
+    return applicationsApi.comment(id, notes);
   }
 
   approveChanges(id: number): Promise<string> {
-    return this._decide(`/admin/applications/${id}/changes/approve`, {}, 'Changes approved.');
+    return applicationsApi.approveChanges(id);
   }
 
   rejectChanges(id: number): Promise<string> {
-    return this._decide(`/admin/applications/${id}/changes/reject`, {}, 'Changes declined.');
+    return applicationsApi.rejectChanges(id);
   }
 
-  async members(page: number, memberStatus: string, search: string): Promise<Paginated<Application>> {
-    const query: Record<string, unknown> = { page };
-    if (memberStatus !== '') query.member_status = memberStatus;
-    if (search !== '') query.search = search;
-    return Paginated.fromJson(answerObject(await this.api.get('/admin/members', query)), (j) => Application.fromJson(j));
+  members(page: number, memberStatus: string, search: string): Promise<Paginated<Application>> {
+    return membersApi.members(page, memberStatus, search);
   }
 
   /** Only super administrators may; a reactivation carries no reason. */
-  setMemberActive(id: number, active: boolean, reason?: string | null): Promise<unknown> {
-    return this.api.post(`/admin/members/${id}/set-active`, { is_active: active, reason: reason ?? null });
+  setMemberActive(id: number, active: boolean, reason?: string | null): Promise<void> {
+    return membersApi.setActive(id, active, reason);
   }
 
-  async trainings(page: number, search: string): Promise<Paginated<Training>> {
-    const query: Record<string, unknown> = { page };
-    if (search !== '') query.search = search;
-    return Paginated.fromJson(answerObject(await this.api.get('/admin/trainings', query)), (j) => Training.fromJson(j));
+  trainings(page: number, search: string): Promise<Paginated<Training>> {
+    return trainingsApi.trainings(page, search);
   }
 
-  async opportunities(page: number): Promise<Paginated<Opportunity>> {
-    return Paginated.fromJson(answerObject(await this.api.get('/admin/opportunities', { page })), (j) => Opportunity.fromJson(j));
+  opportunities(page: number): Promise<Paginated<Opportunity>> {
+    return opportunitiesApi.opportunities(page);
   }
 
   /** Seat requests; the status is sent even when empty, the kind only when given. */
-  async benefitRequests(status: string, kind: string): Promise<BenefitRequestItem[]> {
-    const query: Record<string, unknown> = { status };
-    if (kind !== '') query.kind = kind;
-    return answerObjectList(await this.api.get('/admin/benefit-requests', query)).map((j) => BenefitRequestItem.fromJson(j));
+  benefitRequests(status: string, kind: string): Promise<BenefitRequestItem[]> {
+    return requestsApi.benefitRequests(status, kind);
   }
 
   approveBenefitRequest(id: number): Promise<string> {
-    return this._decide(`/admin/benefit-requests/${id}/approve`, undefined, 'Approved.');
+    return requestsApi.approve(id);
   }
 
   rejectBenefitRequest(id: number): Promise<string> {
-    return this._decide(`/admin/benefit-requests/${id}/reject`, undefined, 'Rejected.');
+    return requestsApi.reject(id);
   }
 
   deleteBenefitRequest(id: number): Promise<string> {
-    return this._decide(`/admin/benefit-requests/${id}/delete`, undefined, 'Request deleted.');
+    return requestsApi.remove(id);
   }
 }

@@ -1,16 +1,5 @@
 // The one error type of back-end failures: the text to show, the HTTP status when an answer came, the field errors.
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+import { text } from './json';
 
 export class ApiException extends Error {
   readonly statusCode: number | undefined;
@@ -32,10 +21,10 @@ export class ApiException extends Error {
     const first = errors[keys[0]];
     if (Array.isArray(first)) {
       // An empty list or a null entry carries no text a person could read: fall back to the message.
-      return first.length > 0 && first[0] !== null && first[0] !== undefined ? textOf(first[0]) : this.message;
+      return first.length > 0 && first[0] !== null && first[0] !== undefined ? text(first[0]) : this.message;
     }
     if (first === null || first === undefined) return this.message;
-    return textOf(first);
+    return text(first);
   }
 
   /**

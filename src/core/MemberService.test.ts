@@ -151,7 +151,7 @@ describe('MemberService flags', () => {
     recordCalls({ is_leader: value, reports: [] });
     const overview = await service.leaderReports();
     expect(service.isLeader.value).toBe(leader);
-    expect(overview.is_leader).toBe(value);
+    expect(overview.isLeader).toBe(leader);
   });
 
   it('notifies only on a change of a flag', async () => {
@@ -222,7 +222,7 @@ describe('MemberService against the stand-in', () => {
       phone: '+255 777 410 201',
       national_id_number: '19990514123400001',
     });
-    expect(saved).toMatchObject({ status: 'draft', already_submitted: false });
+    expect(saved).toMatchObject({ status: 'draft', alreadySubmitted: false });
     await service.saveApplicationStep('residence', { region_id: '1', district_id: String(districts[0].id), shehia_id: String(shehias[0].id) });
     await service.saveApplicationStep('education', { education_level: 'secondary', has_disability: 'no' });
 
@@ -237,7 +237,7 @@ describe('MemberService against the stand-in', () => {
     expect(wrongType.firstError).toBe('The file must be a JPG, PNG or PDF.');
 
     const submitted = await service.submitApplication({ payment_method: 'mpesa', declaration: 1 }, file('risiti.pdf'));
-    expect(submitted).toMatchObject({ status: 'pending', already_submitted: false });
+    expect(submitted).toMatchObject({ status: 'pending', alreadySubmitted: false });
 
     const application = await service.application();
     expect([application.status, application.fullName, application.region]).toEqual(['pending', 'Asha Applicant', 'Mjini Magharibi']);
@@ -248,7 +248,7 @@ describe('MemberService against the stand-in', () => {
     expect(Array.from(await ApiClient.instance.getBytes(path))).toEqual(Array.from(scan));
 
     const again = await service.submitApplication({ declaration: '1' });
-    expect(again).toMatchObject({ status: 'pending', already_submitted: true });
+    expect(again).toMatchObject({ status: 'pending', alreadySubmitted: true });
   });
 
   it('an approved member sees trainings, paged opportunities, offers, card, structure and attendance', async () => {
@@ -285,7 +285,7 @@ describe('MemberService against the stand-in', () => {
     expect(gatherings.every((g) => typeof g.title === 'string')).toBe(true);
 
     const overview = await service.leaderReports();
-    expect([overview.is_leader, service.isLeader.value]).toEqual([false, false]);
+    expect([overview.isLeader, service.isLeader.value]).toEqual([false, false]);
   });
 
   it('a seat request is sent once; asking again is refused with the reason', async () => {
@@ -304,7 +304,7 @@ describe('MemberService against the stand-in', () => {
     const overview = await service.leaderReports();
     expect(service.isLeader.value).toBe(true);
     const meetings = overview.meetings as { id: number }[];
-    const unreported = meetings.find((m) => !(overview.reports as { gathering_id: number | null }[]).some((r) => r.gathering_id === m.id));
+    const unreported = meetings.find((m) => !overview.reports.some((r) => r.gatheringId === m.id));
     expect(unreported).toBeDefined();
     expect(await service.gatheringAttendance(unreported!.id)).toMatchObject({ members: expect.any(Number) });
 
@@ -312,12 +312,12 @@ describe('MemberService against the stand-in', () => {
     expect(noSummary.firstError).toBe('Write a short summary of the report.');
 
     await service.saveLeaderReport({ kind: 'meeting', action: 'draft', title: 'Leaders meeting', summary: 'Agenda agreed.', org_gathering_id: unreported!.id, quorum: '1' }, file('agenda.pdf', 'agenda'));
-    const saved = ((await service.leaderReports()).reports as { id: number; gathering_id: number; status: string }[]).find((r) => r.gathering_id === unreported!.id);
+    const saved = (await service.leaderReports()).reports.find((r) => r.gatheringId === unreported!.id);
     expect(saved?.status).toBe('draft');
     await service.saveLeaderReport({ kind: 'meeting', action: 'submit', title: 'Leaders meeting', summary: 'Agenda agreed.', org_gathering_id: unreported!.id }, null, saved!.id);
     const report = await service.leaderReport(saved!.id);
     expect(report).toMatchObject({ status: 'submitted', editable: true, summary: 'Agenda agreed.', quorum: true });
-    const path = new URL(String(report.attachment_url)).pathname.replace(/^\/api\/v1/, '');
+    const path = new URL(String(report.attachmentUrl)).pathname.replace(/^\/api\/v1/, '');
     expect(new TextDecoder().decode(await ApiClient.instance.getBytes(path))).toBe('agenda');
   });
 

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '../core/ApiClient';
 import { ApiException } from '../core/ApiException';
 import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
+import { isObject } from '../core/json';
+import type { JsonObject } from '../core/json';
 import { memberFlags } from '../core/memberFlags';
 import { SessionStoreError } from '../core/SessionStoreError';
 import { TokenStorage } from '../core/TokenStorage';
@@ -25,10 +27,6 @@ export function authStatusText(status: AuthStatus): string {
 
 const _deviceName = 'android';
 
-function _isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 class _BadAnswer extends Error {
   constructor() {
     super('Unexpected answer from the server.');
@@ -37,9 +35,9 @@ class _BadAnswer extends Error {
 }
 
 /** A session answer fit to be kept: an object with a user object. */
-function _sessionAnswer(answer: unknown): Record<string, unknown> & { user: Record<string, unknown> } {
-  if (!_isObject(answer) || !_isObject(answer.user)) throw new _BadAnswer();
-  return answer as Record<string, unknown> & { user: Record<string, unknown> };
+function _sessionAnswer(answer: unknown): JsonObject & { user: JsonObject } {
+  if (!isObject(answer) || !isObject(answer.user)) throw new _BadAnswer();
+  return answer as JsonObject & { user: JsonObject };
 }
 
 function _text(value: unknown): string | undefined {
@@ -219,7 +217,7 @@ export class AuthProvider extends ChangeNotifier {
    * A session the device cannot store is ended on the back end as well, so no token is left live that nobody holds.
    */
   private async _acceptSession(answer: unknown): Promise<void> {
-    if (!_isObject(answer) || typeof answer.token !== 'string' || typeof answer.role !== 'string') throw new _BadAnswer();
+    if (!isObject(answer) || typeof answer.token !== 'string' || typeof answer.role !== 'string') throw new _BadAnswer();
     _sessionAnswer(answer);
     const token = answer.token;
     try {

@@ -1,10 +1,11 @@
 // The site's name, tagline and logo: built-in defaults, replaced once per start by the back end's site settings.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { config } from '../config';
-import { ApiClient } from '../core/ApiClient';
+import { siteSettings } from '../core/api/settings';
 import { ChangeNotifier, useNotifier } from '../core/ChangeNotifier';
+import { defaultSiteName } from '../models/SiteSettings';
+import type { SettingKey, SiteSettings } from '../models/SiteSettings';
 
-export const defaultSiteName = 'Vijana wa Tavuro Tanzania';
 export const defaultTagline = 'Youth. Unity. Progress.';
 
 export class BrandingProvider extends ChangeNotifier {
@@ -33,40 +34,32 @@ export class BrandingProvider extends ChangeNotifier {
   /** Reads GET "/settings"; any failure keeps what is set and tells nobody. Never rejects. */
   async load(): Promise<void> {
     try {
-      this._apply(await ApiClient.instance.get('/settings'));
+      this._apply(await siteSettings());
     } catch {
       // No settings (offline, back-end error, odd answer): the brand stays as it is.
     }
   }
 
   // Values are applied in this order, so a bad later value leaves the earlier ones set (unannounced).
-  private _apply(data: unknown): void {
-    if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new _BadSettings('settings');
-    const s = data as Record<string, unknown>;
-
-    const name = _optionalText(s.site_name, 'site_name');
-    if (name !== null && name.trim() !== '') this._siteName = name;
+  private _apply(settings: SiteSettings): void {
+    _stopAtFault(settings, 'site_name');
+    const name = settings.siteName;
+    if (name !== undefined && name.trim() !== '') this._siteName = name;
 
     // A missing logo clears the logo.
-    this._logoUrl = resolveLogoUrl(_optionalText(s.logo_url, 'logo_url'));
+    _stopAtFault(settings, 'logo_url');
+    this._logoUrl = resolveLogoUrl(settings.logoUrl);
 
-    const tagline = _optionalText(s.tagline ?? s.site_tagline, 'tagline');
-    if (tagline !== null && tagline.trim() !== '') this._tagline = tagline.trim();
+    _stopAtFault(settings, 'tagline');
+    const tagline = settings.tagline;
+    if (tagline !== undefined && tagline.trim() !== '') this._tagline = tagline.trim();
 
     this.notify();
   }
 }
 
-class _BadSettings extends Error {
-  constructor(key: string) {
-    super(`Unexpected value for ${key} in the site settings`);
-  }
-}
-
-function _optionalText(value: unknown, key: string): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new _BadSettings(key);
-  return value;
+function _stopAtFault(settings: SiteSettings, key: SettingKey): void {
+  if (settings.isFaulty(key)) throw new Error(`Unexpected value for ${key} in the site settings`);
 }
 
 function _backendOrigin(): string {

@@ -1,7 +1,7 @@
 // The brand block of the sign-in pages (logo card and site name) and its own "/settings" request.
 import { useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
-import { ApiClient } from '../../core/ApiClient';
+import { siteSettings } from '../../core/api/settings';
 import { LogoImage } from '../../core/widgets/LogoImage';
 import { useRequest } from '../../core/widgets/useRequest';
 import { resolveLogoUrl } from '../../providers/BrandingProvider';
@@ -10,8 +10,8 @@ import type { SiteBrand } from './authRules';
 
 /** Loads the site name and logo once; every failure keeps the defaults silently. */
 export function useSiteBrand(): SiteBrand {
-  const { value: answer } = useRequest(() => ApiClient.instance.get('/settings'), []);
-  return useMemo(() => (answer === undefined ? defaultSiteBrand : readSiteBrand(answer, defaultSiteBrand)), [answer]);
+  const { value: settings } = useRequest(() => siteSettings(), []);
+  return useMemo(() => (settings === undefined ? defaultSiteBrand : readSiteBrand(settings, defaultSiteBrand)), [settings]);
 }
 
 export function AuthBrandBlock({ brand }: { brand: SiteBrand }) {

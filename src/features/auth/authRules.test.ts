@@ -7,6 +7,7 @@ import {
   readSiteBrand,
   signInPasswordRule,
 } from './authRules';
+import { SiteSettings } from '../../models/SiteSettings';
 
 describe('field rules', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('readSiteBrand', () => {
     ['logo of another kind', { logo_url: 5, site_name: 'Ignored' }, current],
     ['site name of another kind keeps the name', { logo_url: 'https://x.example/l.png', site_name: 7 }, { logoUrl: 'https://x.example/l.png', siteName: 'Old name' }],
   ])('%s', (_name, answer, expected) => {
-    expect(readSiteBrand(answer, current)).toEqual(expected);
+    expect(readSiteBrand(SiteSettings.fromJson(answer), current)).toEqual(expected);
   });
 
   it('defaults to the organisation name and no logo', () => {

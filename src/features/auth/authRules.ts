@@ -1,4 +1,6 @@
 // The field rules of the sign-in pages; each gives the refusal text or null when the value passes.
+import { defaultSiteName } from '../../models/SiteSettings';
+import type { SiteSettings } from '../../models/SiteSettings';
 
 export function emailRule(value: string | null | undefined): string | null {
   // Not trimmed here: the session holder trims before sending.
@@ -21,17 +23,10 @@ export function confirmPasswordRule(value: string | null | undefined, password: 
   return value !== password ? 'Passwords do not match' : null;
 }
 
-/** The site name and logo that "/settings" gives, over the current ones; anything unexpected keeps them. */
-export function readSiteBrand(answer: unknown, current: SiteBrand): SiteBrand {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return current;
-  const a = answer as Record<string, unknown>;
-  const logo = a['logo_url'];
-  const name = a['site_name'];
-  if (logo !== undefined && logo !== null && typeof logo !== 'string') return current;
-  return {
-    logoUrl: typeof logo === 'string' ? logo : null,
-    siteName: typeof name === 'string' ? name : current.siteName,
-  };
+/** The site name and logo of the site settings, over the current ones; a logo of the wrong kind keeps both. */
+export function readSiteBrand(settings: SiteSettings, current: SiteBrand): SiteBrand {
+  if (settings.isFaulty('logo_url')) return current;
+  return { logoUrl: settings.logoUrl ?? null, siteName: settings.siteName ?? current.siteName };
 }
 
 export interface SiteBrand {
@@ -39,4 +34,4 @@ export interface SiteBrand {
   siteName: string;
 }
 
-export const defaultSiteBrand: SiteBrand = { logoUrl: null, siteName: 'Vijana wa Tavuro Tanzania' };
+export const defaultSiteBrand: SiteBrand = { logoUrl: null, siteName: defaultSiteName };

@@ -1,27 +1,13 @@
 // The public video channel as the back end's "/channel" gives it: three video lists, slides and the subscribe link.
 import { config } from '../../config';
+import { asMap, list, strOr } from '../../models/readers';
 
 /** The channel page's address with the subscription prompt. */
 export const defaultSubscribeUrl = `${config.defaultChannelUrl}?sub_confirmation=1`;
 
-type _Json = Record<string, unknown>;
-
-function _isObject(v: unknown): v is _Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** The text form of a value; the empty text when missing or null. */
 function _text(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
+  return strOr(v, '');
 }
 
 /** An integer as given, or parsed from its text form; 0 for anything else (fractions, "1.2K", missing). */
@@ -30,10 +16,6 @@ function _whole(v: unknown): number {
   if (typeof v === 'bigint') return Number(v);
   const t = _text(v).trim();
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-function _objects(v: unknown): _Json[] {
-  return Array.isArray(v) ? v.filter(_isObject).map((e) => ({ ...e })) : [];
 }
 
 export class ChannelVideo {
@@ -46,7 +28,7 @@ export class ChannelVideo {
   ) {}
 
   static fromJson(json: unknown): ChannelVideo {
-    const j = _isObject(json) ? json : {};
+    const j = asMap(json);
     return new ChannelVideo(_text(j['id']), _text(j['title']), _whole(j['views']), _whole(j['likes']), _whole(j['comments']));
   }
 }
@@ -58,7 +40,7 @@ export class ChannelSlide {
   ) {}
 
   static fromJson(json: unknown): ChannelSlide {
-    const j = _isObject(json) ? json : {};
+    const j = asMap(json);
     return new ChannelSlide(_text(j['title']), _text(j['image']));
   }
 }
@@ -73,14 +55,14 @@ export class ChannelHome {
   ) {}
 
   static fromJson(json: unknown): ChannelHome {
-    const j = _isObject(json) ? json : {};
-    const videos = (key: string) => _objects(j[key]).map(ChannelVideo.fromJson).filter((v) => v.id !== '');
+    const j = asMap(json);
+    const videos = (key: string) => list(j[key]).map(ChannelVideo.fromJson).filter((v) => v.id !== '');
     const sub = j['subscribe_url'];
     return new ChannelHome(
       videos('latest'),
       videos('pato'),
       videos('engaged'),
-      _objects(j['slides']).map(ChannelSlide.fromJson).filter((s) => s.image !== ''),
+      list(j['slides']).map(ChannelSlide.fromJson).filter((s) => s.image !== ''),
       sub === undefined || sub === null ? defaultSubscribeUrl : _text(sub),
     );
   }

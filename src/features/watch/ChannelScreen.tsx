@@ -10,6 +10,7 @@ import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
 import { HeaderShortcuts } from '../../core/widgets/BrandAppBar';
 import { SiteBrandMark } from '../../core/widgets/SiteBrandMark';
 import { config } from '../../config';
+import { defaultSiteName } from '../../models/SiteSettings';
 import { launcher } from '../../platform/launcher';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { useBranding } from '../../providers/BrandingProvider';
@@ -264,7 +265,7 @@ export function ChannelScreen() {
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, minWidth: 0, fontSize: 12, color: 'rgba(255, 255, 255, 0.6)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            Vijana wa Tavuro Tanzania
+            {defaultSiteName}
           </Typography>
           <Button
             disabled={home === null}

@@ -1,5 +1,6 @@
 // Decisions of the channel page: which list a tab shows, how a reload merges into what is on show, short counts.
 import { ApiException } from '../../core/ApiException';
+import { isObject } from '../../core/json';
 import type { ChannelVideo } from './ChannelHome';
 import { ChannelHome } from './ChannelHome';
 
@@ -54,7 +55,7 @@ export const emptyChannelFeed: ChannelFeed = { home: null, error: null };
 
 /** The feed after an answer; one that is not an object, or would change nothing on screen, leaves it as it is. */
 export function feedAfterAnswer(feed: ChannelFeed, answer: unknown): ChannelFeed {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return feed;
+  if (!isObject(answer)) return feed;
   const home = channelToApply(feed.home, ChannelHome.fromJson(answer));
   return home === null ? feed : { home, error: null };
 }
