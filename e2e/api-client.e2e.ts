@@ -162,3 +162,28 @@ test('a store that can no longer be decrypted is reset instead of failing', asyn
   await call(page, (h) => h.readWhileSaving('8|def', 'member'));
   expect(await call(page, (h) => h.read())).toEqual(['8|def', 'member']);
 });
+
+test('the token kept in memory goes with a sign-out in another tab; a path out of the API is refused', async ({ page, context }) => {
+  await openPage(page);
+  const other = await context.newPage();
+  await openPage(other);
+  const echo = (p: Page) => call(p, async (h) => ((await h.get('/__control/echo')).value as { authorization: string | null }).authorization);
+
+  await call(page, (h) => h.save('11|first', 'member'));
+  expect(await echo(page)).toBe('Bearer 11|first');
+
+  // A sign-in in the other tab: this tab reads the shared store again.
+  await call(other, (h) => h.save('12|second', 'member'));
+  await expect.poll(() => echo(page), { timeout: 15_000 }).toBe('Bearer 12|second');
+
+  // A sign-out there: this tab stops sending the token it kept.
+  await call(other, (h) => h.clear());
+  await expect.poll(() => echo(page), { timeout: 15_000 }).toBeNull();
+
+  await call(page, (h) => h.save('13|third', 'member'));
+  for (const target of ['/../../outside', '/%2e%2e/%2e%2e/outside', '/..\\..\\outside']) {
+    const outcome = await call(page, (h, t) => h.get(t), target);
+    expect(outcome.other).toContain(`Refused to send a request to "${target}"`);
+  }
+  await other.close();
+});
