@@ -21,6 +21,18 @@ export interface FirebaseSettings {
   authDomain: string;
 }
 
+export interface ChatSettings {
+  /**
+   * HKDF salt of the per-device key wraps: exactly 20 ASCII characters, the same on every device and client that
+   * exchanges messages (a change makes every existing wrap unreadable). Checked when the chat first uses it.
+   */
+  wrapSalt: string;
+  /** Domains that mark a message's link: the video site, its short links and the short-video site. */
+  videoSiteDomain: string;
+  videoShortLinkDomain: string;
+  shortVideoSiteDomain: string;
+}
+
 export interface AppConfig {
   /** The back end's address, always ending in "/api/v1". */
   apiBaseUrl: string;
@@ -37,6 +49,13 @@ export interface AppConfig {
   videoThumbHost: string;
   videoPlayerHost: string;
   videoWatchHost: string;
+  chat: ChatSettings;
+}
+
+/** A setting taken as written, spaces included, for values that must match byte for byte; empty gives the fallback. */
+function exactSetting(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
 }
 
 function withApiPath(base: string): string {
@@ -65,4 +84,10 @@ export const config: AppConfig = {
   videoThumbHost: setting('VITE_VIDEO_THUMB_HOST', here).replace(/\/+$/, ''),
   videoPlayerHost: setting('VITE_VIDEO_PLAYER_HOST', here).replace(/\/+$/, ''),
   videoWatchHost: setting('VITE_VIDEO_WATCH_HOST', here).replace(/\/+$/, ''),
+  chat: {
+    wrapSalt: exactSetting('VITE_CHAT_WRAP_SALT', 'orimba-msg-wrap-salt'),
+    videoSiteDomain: setting('VITE_CHAT_VIDEO_DOMAIN', 'youtube.com'),
+    videoShortLinkDomain: setting('VITE_CHAT_VIDEO_SHORT_DOMAIN', 'youtu.be'),
+    shortVideoSiteDomain: setting('VITE_CHAT_SHORT_VIDEO_DOMAIN', 'tiktok.com'),
+  },
 };
