@@ -12,6 +12,6 @@ export default defineConfig({
     outDir: here('../dist-e2e-pages'),
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { 'api-client': here('./pages/api-client.html'), snack: here('./pages/snack.html') } },
+    rollupOptions: { input: { 'api-client': here('./pages/api-client.html'), snack: here('./pages/snack.html'), 'chat-crypto': here('./pages/chat-crypto.html') } },
   },
 });
