@@ -115,7 +115,7 @@ describe('ChatCrypto known-answer vectors', () => {
     expect(toHex(await hkdfSha256(ikm, salt, info, length))).toBe(okm);
   });
 
-  // The AES-256 cases of the GCM specification (McGrew and Viega, test cases 13 to 15), which carry no associated data.
+  // The AES-256 test cases 13 to 15 of McGrew and Viega's paper that defines GCM; they carry no associated data.
   it.each([
     ['13', '00'.repeat(32), '00'.repeat(12), '', '', '530f8afbc74536b9a963b4f1c4cb738b'],
     ['14', '00'.repeat(32), '00'.repeat(12), '00'.repeat(16), 'cea7403d4d606b6e074ec5d3baf39d18', 'd0d1c8a799996bf0265b98b5d48ab919'],
