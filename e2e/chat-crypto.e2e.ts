@@ -52,7 +52,9 @@ function servePages(): Promise<Server> {
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  execSync(`npx vite build --config e2e/vite.pages.config.ts --outDir ${PAGES} --emptyOutDir --logLevel error`, { stdio: 'inherit' });
+  // The folder is this file's alone, so Vite's one-build-at-a-time lock, which would fail this build or another
+  // test file's beside it, has nothing to guard here.
+  execSync(`npx vite build --config e2e/vite.pages.config.ts --outDir ${PAGES} --emptyOutDir --bypass-lock --logLevel error`, { stdio: 'inherit' });
   pages = await servePages();
   origin = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
 });
