@@ -2,6 +2,7 @@
 // is wrapped for every recipient device by X25519, HKDF-SHA-256 and AES-256-GCM. Also the two text functions the
 // chat needs beside it: the id of a private conversation and the link kind of a message text.
 import { config } from '../../config';
+import { isObject } from '../../core/json';
 import { decodeBase64, encodeBase64, encodeBase64UrlNoPad } from './base64';
 import { ChatArgumentError, ChatFormatError, ChatKeyError, ChatStateError } from './chatErrors';
 import {
@@ -126,9 +127,6 @@ export function checkWrapSalt(salt: string): Uint8Array {
   return new TextEncoder().encode(salt);
 }
 
-function _isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function _entry(wrap: Record<string, unknown>, key: 'eph' | 'n' | 'c' | 'm'): Uint8Array {
   const value = wrap[key];
@@ -218,7 +216,7 @@ export class ChatCrypto {
     const list: unknown[] = Array.isArray(wraps) ? wraps : [];
     for (const identity of identities) {
       for (const wrap of list) {
-        if (!_isMap(wrap) || wrap.device !== identity.deviceId) continue;
+        if (!isObject(wrap) || wrap.device !== identity.deviceId) continue;
         let bytes: Uint8Array;
         try {
           bytes = await ChatCrypto._unwrap(identity.keyPair, wrap);
@@ -240,7 +238,7 @@ export class ChatCrypto {
 
   /** The content-key bytes of one wrap, opened with one key pair. */
   static async _unwrap(keyPair: CryptoKeyPair, wrap: unknown): Promise<Uint8Array> {
-    if (!_isMap(wrap)) throw new ChatFormatError('A wrap is a map of texts.');
+    if (!isObject(wrap)) throw new ChatFormatError('A wrap is a map of texts.');
     const eph = _entry(wrap, 'eph');
     const n = _entry(wrap, 'n');
     const c = _entry(wrap, 'c');

@@ -1,5 +1,6 @@
 // How the chat's records read store documents: strict "as text", "as flag" and "as number" rules whose type failures
 // name the document and the field, and the shared functions of the records (unread counts, times, labels).
+import { isObject } from '../../core/json';
 import { StoreTimestamp } from '../../platform/chat-store';
 import { ChatRecordError } from './chatErrors';
 import { ConversationFields, MessageKinds } from './chatLayout';
@@ -7,9 +8,7 @@ import { ConversationFields, MessageKinds } from './chatLayout';
 export type DocData = Readonly<Record<string, unknown>>;
 
 export function isMap(value: unknown): value is DocData {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return isObject(value);
 }
 
 /** The document's data as a map; an absent document (or anything else) reads as empty data. */
