@@ -1,6 +1,5 @@
 // The REST client and secure token storage in a real browser: encrypted IndexedDB storage, bearer token and
 // CORS from a page on one origin to the stand-in on another, no token for a third origin, 401 sign-out.
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
@@ -35,8 +34,6 @@ function servePages(): Promise<Server> {
 }
 
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  execSync('npx vite build --config e2e/vite.pages.config.ts', { stdio: 'inherit' });
   [api, elsewhere, pages] = await Promise.all([startStandin({ port: 0, testMode: true }), startStandin({ port: 0, testMode: true }), servePages()]);
   pageOrigin = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
 });

@@ -1,6 +1,5 @@
 // The chat's encryption in a real Chromium: the app's ChatCrypto seals and opens on a test page, and what it seals
 // opens in Node and the other way round, so phones and the stand-in agree on the format byte for byte.
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
@@ -12,8 +11,8 @@ import { ChatCrypto } from '../src/features/chat/ChatCrypto';
 import type { ChatIdentity, WrapMap } from '../src/features/chat/ChatCrypto';
 import { expect, test } from './fixtures';
 
-// Its own folder, so that a build of the test pages for another file running alongside does not empty it.
-const PAGES = path.resolve('dist-e2e-chat-crypto-pages');
+// Built before the tests start (e2e/globalSetup.ts).
+const PAGES = path.resolve('dist-e2e-pages');
 
 interface Stored {
   cipher: string;
@@ -51,10 +50,6 @@ function servePages(): Promise<Server> {
 }
 
 test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  // The folder is this file's alone, so Vite's one-build-at-a-time lock, which would fail this build or another
-  // test file's beside it, has nothing to guard here.
-  execSync(`npx vite build --config e2e/vite.pages.config.ts --outDir ${PAGES} --emptyOutDir --bypass-lock --logLevel error`, { stdio: 'inherit' });
   pages = await servePages();
   origin = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
 });

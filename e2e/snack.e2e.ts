@@ -1,16 +1,10 @@
 // Where a floating snack bar shows: the app's real snack bar host over bars of the frame's own heights.
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
 
-// Its own folder, so that a build of the test pages for another file running alongside does not empty it.
-const PAGES = path.resolve('dist-e2e-snack-pages');
-
-test.beforeAll(() => {
-  test.setTimeout(120_000);
-  execSync(`npx vite build --config e2e/vite.pages.config.ts --outDir ${PAGES} --emptyOutDir --logLevel error`, { stdio: 'inherit' });
-});
+// Built before the tests start (e2e/globalSetup.ts).
+const PAGES = path.resolve('dist-e2e-pages');
 
 test.beforeEach(async ({ page }) => {
   // The built pages are answered from disk under the test server's origin.
