@@ -8,6 +8,7 @@ import { registerServiceWorker } from './app/serviceWorker';
 import { config } from './config';
 import { ChatAlerts } from './features/chat/ChatAlerts';
 import { prefetchChannel } from './features/watch/channelPrefetch';
+import { paths } from './core/navigation';
 import { firebase } from './platform/firebase';
 import { statusBar } from './platform/status-bar';
 import { AuthScope } from './providers/AuthProvider';
@@ -24,7 +25,7 @@ async function _tolerate(step: () => Promise<void>): Promise<void> {
 
 async function main(): Promise<void> {
   // The public page's data is fetched alongside the set-up below rather than after it.
-  if (window.location.pathname === '/') prefetchChannel();
+  if (window.location.pathname === paths.home()) prefetchChannel();
   await _tolerate(() => firebase.initialize(config.firebase));
   await _tolerate(() => ChatAlerts.instance.start());
   await _tolerate(() => statusBar.makeTransparent());

@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { matchRoutes } from 'react-router';
+import type { RouteObject } from 'react-router';
 import { ChatMessage } from '../features/chat/ChatMessage';
 import { MemberProfile } from '../features/chat/MemberProfile';
-import { AppRouter } from '../core/navigation';
+import { AppRouter, paths } from '../core/navigation';
 import { PageStack } from './PageStack';
 import { appRoutes } from './routes';
 
@@ -111,5 +113,89 @@ describe('route table', () => {
     render(<PageStack router={router} routes={appRoutes} />);
     act(() => router!.go(location));
     expect(await screen.findByText('Page not found', {}, LAZY)).toBeVisible();
+  });
+});
+
+describe('route table and path builders', () => {
+  // Each builder once, so a builder without a route or a route without a builder shows here.
+  const built: Record<keyof typeof paths, string> = {
+    home: paths.home(),
+    login: paths.login(),
+    register: paths.register(),
+    forgotPassword: paths.forgotPassword(),
+    file: paths.file({ url: 'https://x/a.pdf' }),
+    member: paths.member(),
+    memberTab: paths.memberTab(2),
+    memberCalendar: paths.memberCalendar(),
+    memberEvent: paths.memberEvent(3),
+    memberApplication: paths.memberApplication(),
+    memberApply: paths.memberApply(),
+    memberIdCard: paths.memberIdCard(),
+    memberAttendance: paths.memberAttendance(),
+    memberOpportunity: paths.memberOpportunity(5),
+    memberActivities: paths.memberActivities(),
+    memberOrganization: paths.memberOrganization(),
+    profile: paths.profile(),
+    chat: paths.chat(),
+    chatGroup: paths.chatGroup(),
+    chatGroupMembers: paths.chatGroupMembers(),
+    chatGroupInfo: paths.chatGroupInfo(),
+    chatFun: paths.chatFun(),
+    chatFunMembers: paths.chatFunMembers(),
+    chatNew: paths.chatNew(),
+    chatSearch: paths.chatSearch(),
+    chatAdmin: paths.chatAdmin(),
+    chatReports: paths.chatReports(),
+    chatBlocked: paths.chatBlocked(),
+    chatPrivacy: paths.chatPrivacy(),
+    chatMe: paths.chatMe(),
+    chatGallery: paths.chatGallery('files'),
+    chatForward: paths.chatForward(),
+    chatProfile: paths.chatProfile('u9'),
+    chatPrivate: paths.chatPrivate('1_5'),
+    leaderReports: paths.leaderReports(),
+    leaderReportArchive: paths.leaderReportArchive(),
+    leaderReportForm: paths.leaderReportForm({ kind: 'meeting' }),
+    leaderReport: paths.leaderReport(12),
+    shop: paths.shop(),
+    shopWishlist: paths.shopWishlist(),
+    shopCart: paths.shopCart(),
+    shopCheckout: paths.shopCheckout(),
+    shopOrders: paths.shopOrders(),
+    shopOrder: paths.shopOrder(2),
+    shopProduct: paths.shopProduct(9),
+    admin: paths.admin(),
+    adminTab: paths.adminTab(1, 'pending'),
+    adminApplication: paths.adminApplication(7),
+    adminTrainings: paths.adminTrainings(),
+    adminOpportunities: paths.adminOpportunities(),
+    adminRequests: paths.adminRequests(),
+    adminCalendar: paths.adminCalendar(),
+    adminEvent: paths.adminEvent(4),
+    adminShop: paths.adminShop(),
+  };
+
+  const pattern = (parts: (string | undefined)[]) => parts.filter((p) => p !== undefined && p !== '').join('/').replace(/\/+/g, '/');
+  const patterns = (routes: RouteObject[], base: (string | undefined)[] = []): string[] =>
+    routes.flatMap((r) => {
+      const here = r.index ? base : [...base, r.path];
+      return r.children ? patterns(r.children, here) : [pattern(here)];
+    });
+
+  it('every route has a builder, and every builder leads to a page of the table', () => {
+    const reached = Object.entries(built).map(([name, location]) => {
+      const matches = matchRoutes(appRoutes, location) ?? [];
+      return [name, pattern(matches.map((m) => (m.route.index ? undefined : m.route.path)))];
+    });
+    expect(reached.filter(([, p]) => p === '*')).toEqual([]);
+    expect(new Set(reached.map(([, p]) => p))).toEqual(new Set(patterns(appRoutes).filter((p) => p !== '*')));
+  });
+
+  it.each<[string, unknown, string[]]>([
+    [paths.chatPrivate('a/b?c %2E'), 'Asha', ['ChatThreadScreen {"conversationId":"a/b?c %2E","title":"Asha"}']],
+    [paths.file({ url: 'https://x/a b.pdf?v=1&w=2', title: 'Notes & slides', training: 4 }), undefined, ['FileViewScreen {"url":"https://x/a b.pdf?v=1&w=2","title":"Notes & slides","trainingId":4}']],
+    [paths.adminTab(1, 'under_review'), undefined, ['AdminShell {"tab":1,"status":"under_review"}']],
+  ])('%s gives its screen the values it was built from', async (location, extra, expected) => {
+    await expectShown(location, extra, expected);
   });
 });

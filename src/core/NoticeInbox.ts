@@ -2,6 +2,7 @@
 import { strOr } from '../models/readers';
 import { preferences, type Preferences } from '../platform/preferences';
 import { isObject } from './json';
+import { paths } from './navigation';
 import { Observable } from './Observable';
 import { ServiceSlot } from './ServiceSlot';
 
@@ -67,7 +68,7 @@ export class AppNotice {
     return new AppNotice({
       title: title === '' ? 'Orimba' : title,
       body,
-      route: route === '' ? '/member' : route,
+      route: route === '' ? paths.member() : route,
       at: stamp?.at ?? new Date(),
       atMicros: stamp?.micros ?? 0,
     });

@@ -25,7 +25,7 @@ import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import EditNoteRounded from '@mui/icons-material/EditNoteRounded';
 import type { AppRouter, Navigator } from '../../core/navigation';
-import { splitLocation } from '../../core/navigation';
+import { paths, splitLocation } from '../../core/navigation';
 import { useNotifier } from '../../core/ChangeNotifier';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { MemberService } from '../../core/MemberService';
@@ -85,7 +85,7 @@ export function AppFooter({ router, children }: AppFooterProps) {
             gap: '12px',
           }}
         >
-          {layout.showWatch && <_WatchTouch onTap={() => router.go('/')} />}
+          {layout.showWatch && <_WatchTouch onTap={() => router.go(paths.home())} />}
           {layout.showReport && (
             <Fab
               variant="extended"
@@ -99,7 +99,7 @@ export function AppFooter({ router, children }: AppFooterProps) {
           )}
           {layout.shop &&
             (layout.shop.kind === 'watch' ? (
-              <AssistiveShopButton onTap={() => router.go('/')} icon={<PlayArrowRounded />} color="#FF0000" label="Watch videos" extended={false} />
+              <AssistiveShopButton onTap={() => router.go(paths.home())} icon={<PlayArrowRounded />} color="#FF0000" label="Watch videos" extended={false} />
             ) : (
               <_ShopNow route={layout.shop.route} nav={router} />
             ))}
@@ -130,7 +130,7 @@ function _MemberBar({ layout, nav, onLeaveMemberView }: { layout: FrameLayout; n
         <ButtonBase
           onClick={() => {
             onLeaveMemberView();
-            nav.go('/admin');
+            nav.go(paths.admin());
           }}
           sx={{ width: '100%', height: STRIP_HEIGHT, bgcolor: '#05070D', color: '#FFFFFF', gap: '6px', justifyContent: 'center', fontSize: 12, fontWeight: 600 }}
         >
@@ -138,7 +138,7 @@ function _MemberBar({ layout, nav, onLeaveMemberView }: { layout: FrameLayout; n
           Viewing as member — tap to return to Admin
         </ButtonBase>
       )}
-      <_MemberDock items={layout.dock} chatActive={layout.chatActive} onChat={() => nav.go('/member/chat')} onItem={(i) => nav.go(i.route)} />
+      <_MemberDock items={layout.dock} chatActive={layout.chatActive} onChat={() => nav.go(paths.chat())} onItem={(i) => nav.go(i.route)} />
     </Box>
   );
 }
@@ -227,11 +227,11 @@ function ChatButton({ active, onTap }: { active: boolean; onTap: () => void }) {
 }
 
 const ADMIN_ITEMS: { label: string; route: string; icon: ReactNode; selected: ReactNode }[] = [
-  { label: 'Dashboard', route: '/admin', icon: <DashboardOutlined />, selected: <DashboardRounded /> },
-  { label: 'Applications', route: '/admin?tab=1', icon: <AssignmentOutlined />, selected: <AssignmentRounded /> },
-  { label: 'Members', route: '/admin?tab=2', icon: <PeopleOutlineRounded />, selected: <PeopleRounded /> },
-  { label: 'More', route: '/admin?tab=3', icon: <MoreHorizRounded />, selected: <MoreHorizRounded /> },
-  { label: 'Attendance', route: '/member/attendance', icon: <ChecklistRounded />, selected: <FactCheckRounded /> },
+  { label: 'Dashboard', route: paths.admin(), icon: <DashboardOutlined />, selected: <DashboardRounded /> },
+  { label: 'Applications', route: paths.adminTab(1), icon: <AssignmentOutlined />, selected: <AssignmentRounded /> },
+  { label: 'Members', route: paths.adminTab(2), icon: <PeopleOutlineRounded />, selected: <PeopleRounded /> },
+  { label: 'More', route: paths.adminTab(3), icon: <MoreHorizRounded />, selected: <MoreHorizRounded /> },
+  { label: 'Attendance', route: paths.memberAttendance(), icon: <ChecklistRounded />, selected: <FactCheckRounded /> },
 ];
 
 function _AdminBar({ index, nav }: { index: number; nav: Navigator }) {

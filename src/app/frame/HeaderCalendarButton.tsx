@@ -1,6 +1,6 @@
 // Header shortcut to the event calendar (the calendar editor in the administrators' view).
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { HeaderRoundButton } from './HeaderRoundButton';
 
@@ -14,7 +14,7 @@ export function HeaderCalendarButton() {
       label="Orimba Calendar"
       tooltip="Orimba Calendar"
       pulse={{ ms: 1100, scale: 1.14 }}
-      onTap={() => nav.push(auth.showAdminUi ? '/admin/calendar' : '/member/calendar')}
+      onTap={() => nav.push(auth.showAdminUi ? paths.adminCalendar() : paths.memberCalendar())}
     />
   );
 }

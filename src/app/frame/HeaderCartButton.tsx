@@ -1,6 +1,6 @@
 // Header shortcut to the cart.
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { HeaderRoundButton } from './HeaderRoundButton';
 
@@ -8,5 +8,5 @@ export function HeaderCartButton() {
   const auth = useAuth();
   const nav = useNavigator();
   if (auth.status !== AuthStatus.authenticated) return null;
-  return <HeaderRoundButton icon={<ShoppingBagRounded />} label="Cart" pulse={{ ms: 900, scale: 1.16 }} onTap={() => nav.push('/member/shop/cart')} />;
+  return <HeaderRoundButton icon={<ShoppingBagRounded />} label="Cart" pulse={{ ms: 900, scale: 1.16 }} onTap={() => nav.push(paths.shopCart())} />;
 }

@@ -1,7 +1,7 @@
 // Header shortcut to the chat home, with the chat's unread count.
 import { useEffect } from 'react';
 import ForumRounded from '@mui/icons-material/ForumRounded';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { useObservable } from '../../core/Observable';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import { ChatRepository, UnreadBadge } from '../../features/chat';
@@ -21,7 +21,7 @@ export function HeaderInboxButton() {
       label="Messages"
       tooltip={unread >= 1 ? `${unread} unread messages` : 'Messages'}
       badge={unread > 0 ? <UnreadBadge count={unread} compact /> : undefined}
-      onTap={() => nav.push('/member/chat')}
+      onTap={() => nav.push(paths.chat())}
     />
   );
 }

@@ -16,7 +16,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { MemberService } from '../../core/MemberService';
@@ -111,14 +111,14 @@ export function HeaderQuickActions() {
     <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {result.showEvents && (
         <Tooltip title="Events & meetings">
-          <IconButton size="small" aria-label="Events & meetings" sx={{ color: AppColors.primaryDark }} onClick={() => nav.go('/member?tab=3')}>
+          <IconButton size="small" aria-label="Events & meetings" sx={{ color: AppColors.primaryDark }} onClick={() => nav.go(paths.memberTab(3))}>
             <EventRounded sx={{ fontSize: 20 }} />
           </IconButton>
         </Tooltip>
       )}
       {result.showLeader && (
         <Tooltip title="Leader reports">
-          <IconButton size="small" aria-label="Leader reports" sx={{ color: AppColors.primaryDark }} onClick={() => nav.push('/member/reports')}>
+          <IconButton size="small" aria-label="Leader reports" sx={{ color: AppColors.primaryDark }} onClick={() => nav.push(paths.leaderReports())}>
             <ChecklistRounded sx={{ fontSize: 20 }} />
           </IconButton>
         </Tooltip>

@@ -1,4 +1,5 @@
 // Decides what the frame around a page shows: which bottom bar, which item is active, which floating buttons.
+import { pathAreas, paths } from '../../core/navigation';
 
 export interface FrameSession {
   signedIn: boolean;
@@ -20,8 +21,8 @@ export interface DockItem {
 }
 
 export type ShopButton =
-  | { kind: 'watch'; label: 'Watch videos'; route: '/' }
-  | { kind: 'shop'; label: 'Shop now'; route: '/admin/shop' | '/member/shop' };
+  | { kind: 'watch'; label: 'Watch videos'; route: string }
+  | { kind: 'shop'; label: 'Shop now'; route: string };
 
 export interface FrameLayout {
   framed: boolean;
@@ -36,7 +37,7 @@ export interface FrameLayout {
   shop: ShopButton | null;
 }
 
-const AUTH_PAGES = new Set(['/', '/login', '/register', '/forgot-password']);
+const AUTH_PAGES = new Set([paths.home(), paths.login(), paths.register(), paths.forgotPassword()]);
 
 /** Heights of the bottom bars in px; the screen's bottom safe area comes on top. */
 export const DOCK_HEIGHT = 62;
@@ -61,18 +62,18 @@ export function tabIndex(tab: string): number {
 }
 
 export function memberIndex(path: string, tab: string, member: boolean): number {
-  if (path.startsWith('/member/calendar')) return -1;
-  if (!member) return path.startsWith('/member/application') || path.startsWith('/member/apply') ? 1 : 0;
-  if (path.startsWith('/member/opportunities')) return 2;
-  if (path.startsWith('/member/attendance')) return 3;
-  if (path === '/member') return tabIndex(tab);
+  if (path.startsWith(paths.memberCalendar())) return -1;
+  if (!member) return path.startsWith(paths.memberApplication()) || path.startsWith(paths.memberApply()) ? 1 : 0;
+  if (path.startsWith(pathAreas.memberOpportunities)) return 2;
+  if (path.startsWith(paths.memberAttendance())) return 3;
+  if (path === paths.member()) return tabIndex(tab);
   return 0;
 }
 
 export function adminIndex(path: string, tab: string): number {
-  if (path.startsWith('/admin/applications')) return 1;
-  if (['/admin/trainings', '/admin/opportunities', '/admin/requests'].some((p) => path.startsWith(p))) return 3;
-  if (path === '/admin') return tabIndex(tab);
+  if (path.startsWith(pathAreas.adminApplications)) return 1;
+  if ([paths.adminTrainings(), paths.adminOpportunities(), paths.adminRequests()].some((p) => path.startsWith(p))) return 3;
+  if (path === paths.admin()) return tabIndex(tab);
   return 0;
 }
 
@@ -81,32 +82,32 @@ export function adminIndex(path: string, tab: string): number {
  */
 export function frameLayout(path: string, tab: string, s: FrameSession): FrameLayout {
   const framed = s.signedIn && !AUTH_PAGES.has(path);
-  const adminChrome = path.startsWith('/admin') || (!path.startsWith('/member') && s.showAdminUi);
-  const memberHome = path === '/member' && tab === '0';
-  const adminHome = path === '/admin' && tab === '0';
-  const chatPath = path.startsWith('/member/chat');
-  const calendarPath = path.includes('/calendar');
-  const shopPath = path.startsWith('/member/shop') || path.startsWith('/admin/shop');
+  const adminChrome = path.startsWith(paths.admin()) || (!path.startsWith(paths.member()) && s.showAdminUi);
+  const memberHome = path === paths.member() && tab === '0';
+  const adminHome = path === paths.admin() && tab === '0';
+  const chatPath = path.startsWith(paths.chat());
+  const calendarPath = path.includes(pathAreas.calendarPart);
+  const shopPath = path.startsWith(paths.shop()) || path.startsWith(paths.adminShop());
 
   const member = s.isMember === true;
   const index = memberIndex(path, tab, member);
   const item = (key: DockKey, label: string, route: string, active: boolean): DockItem => ({ key, label, route, active });
-  const dock: DockItem[] = [item('home', 'Home', '/member', !chatPath && index === 0)];
+  const dock: DockItem[] = [item('home', 'Home', paths.member(), !chatPath && index === 0)];
   if (member) {
     dock.push(
-      item('trainings', 'Trainings', '/member?tab=1', index === 1),
-      item('opportunities', 'Opportunities', '/member?tab=2', index === 2),
-      item('attendance', 'Attendance', '/member?tab=3', index === 3),
+      item('trainings', 'Trainings', paths.memberTab(1), index === 1),
+      item('opportunities', 'Opportunities', paths.memberTab(2), index === 2),
+      item('attendance', 'Attendance', paths.memberTab(3), index === 3),
     );
   } else {
-    dock.push(item('application', 'Application', '/member/application', index === 1));
+    dock.push(item('application', 'Application', paths.memberApplication(), index === 1));
   }
 
   let shop: ShopButton | null = null;
-  if (s.signedIn && path !== '/' && !chatPath && !calendarPath) {
+  if (s.signedIn && path !== paths.home() && !chatPath && !calendarPath) {
     shop = shopPath
-      ? { kind: 'watch', label: 'Watch videos', route: '/' }
-      : { kind: 'shop', label: 'Shop now', route: s.showAdminUi && path.startsWith('/admin') ? '/admin/shop' : '/member/shop' };
+      ? { kind: 'watch', label: 'Watch videos', route: paths.home() }
+      : { kind: 'shop', label: 'Shop now', route: s.showAdminUi && path.startsWith(paths.admin()) ? paths.adminShop() : paths.shop() };
   }
 
   return {
@@ -121,9 +122,9 @@ export function frameLayout(path: string, tab: string, s: FrameSession): FrameLa
       framed &&
       !adminChrome &&
       s.isLeader === true &&
-      path.startsWith('/member') &&
+      path.startsWith(paths.member()) &&
       !memberHome &&
-      !path.startsWith('/member/reports') &&
+      !path.startsWith(paths.leaderReports()) &&
       !chatPath,
     shop,
   };

@@ -1,5 +1,6 @@
 // The header's quick actions: which to-do notices the dashboards give, and how stored notices look.
 import { AppColors } from '../../core/AppColors';
+import { pathAreas, paths } from '../../core/navigation';
 
 export type NoticeIcon = 'hourglass' | 'review' | 'star' | 'personOff' | 'briefcase' | 'event' | 'document' | 'play' | 'chat' | 'bag' | 'bell';
 
@@ -38,10 +39,10 @@ export interface AdminCounters {
 
 export function adminNotices(stats: AdminCounters): ComputedNotice[] {
   const rows: [number, NoticeIcon, string, string][] = [
-    [stats.pending, 'hourglass', ' applications to approve', '/admin?tab=1&status=pending'],
-    [stats.underReview, 'review', ' applications under review', '/admin?tab=1&status=under_review'],
-    [stats.pendingLeadership, 'star', ' leadership requests', '/admin/requests'],
-    [stats.pendingTerminations, 'personOff', ' terminations to approve', '/admin'],
+    [stats.pending, 'hourglass', ' applications to approve', paths.adminTab(1, 'pending')],
+    [stats.underReview, 'review', ' applications under review', paths.adminTab(1, 'under_review')],
+    [stats.pendingLeadership, 'star', ' leadership requests', paths.adminRequests()],
+    [stats.pendingTerminations, 'personOff', ' terminations to approve', paths.admin()],
   ];
   return rows.filter(([count]) => count > 0).map(([count, icon, text, route]) => ({ icon, text: `${count}${text}`, route }));
 }
@@ -72,21 +73,21 @@ export async function loadMemberQuickActions(src: MemberSources): Promise<QuickA
   const d = await src.dashboard();
   const notices: ComputedNotice[] = [];
   if (d.isMember) {
-    if (d.opportunityCount > 0) notices.push({ icon: 'briefcase', text: `${d.opportunityCount} open opportunities`, route: '/member?tab=2' });
+    if (d.opportunityCount > 0) notices.push({ icon: 'briefcase', text: `${d.opportunityCount} open opportunities`, route: paths.memberTab(2) });
     const gatherings = await src.gatherings();
-    if (gatherings.length > 0) notices.push({ icon: 'event', text: `${gatherings.length} events and meetings`, route: '/member?tab=3' });
+    if (gatherings.length > 0) notices.push({ icon: 'event', text: `${gatherings.length} events and meetings`, route: paths.memberTab(3) });
     const missed = missedCount(await src.attendance());
-    if (missed > 0) notices.push({ icon: 'personOff', text: `${missed} events missed`, route: '/member?tab=3' });
+    if (missed > 0) notices.push({ icon: 'personOff', text: `${missed} events missed`, route: paths.memberTab(3) });
   } else {
-    notices.push({ icon: 'document', text: 'Your application needs attention', route: '/member/application' });
+    notices.push({ icon: 'document', text: 'Your application needs attention', route: paths.memberApplication() });
   }
   return { showEvents: d.isMember, showLeader: d.isLeader, notices };
 }
 
 export function storedNoticeLook(title: string, route: string): { icon: NoticeIcon; tint: string } {
   const t = title.toLowerCase();
-  if (t.startsWith('new video') || route === '/') return { icon: 'play', tint: VIDEO_RED };
-  if (route.includes('/chat') || t.includes('group')) return { icon: 'chat', tint: AppColors.primary };
+  if (t.startsWith('new video') || route === paths.home()) return { icon: 'play', tint: VIDEO_RED };
+  if (route.includes(pathAreas.chatPart) || t.includes('group')) return { icon: 'chat', tint: AppColors.primary };
   if (route.includes('shop')) return { icon: 'bag', tint: AppColors.primaryDark };
   if (route.includes('application')) return { icon: 'document', tint: AppColors.primaryDark };
   return { icon: 'bell', tint: AppColors.primaryDark };

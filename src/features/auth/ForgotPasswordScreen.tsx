@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import MarkEmailReadRounded from '@mui/icons-material/MarkEmailReadRounded';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthBrandBlock, useSiteBrand } from './AuthBrandBlock';
@@ -42,7 +42,7 @@ export function ForgotPasswordScreen() {
           <AuthBrandBlock brand={brand} />
           <AuthCard>
             {sent ? (
-              <Sent email={email.trim()} onBack={() => nav.go('/login')} />
+              <Sent email={email.trim()} onBack={() => nav.go(paths.login())} />
             ) : (
               <>
                 <AuthHeading
@@ -59,7 +59,7 @@ export function ForgotPasswordScreen() {
                   />
                   <BusyButton type="submit" busy={busy} label="Send reset link" />
                 </AuthForm>
-                <AuthTextButton disabled={busy} onClick={() => nav.go('/login')}>
+                <AuthTextButton disabled={busy} onClick={() => nav.go(paths.login())}>
                   Back to sign in
                 </AuthTextButton>
               </>

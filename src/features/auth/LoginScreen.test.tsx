@@ -18,7 +18,7 @@ const auth = {
   signInWithApple: vi.fn<() => Promise<void>>(),
 };
 
-vi.mock('../../core/navigation', () => ({ useNavigator: () => nav }));
+vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
 vi.mock('../../providers/AuthProvider', () => ({ useAuthHolder: () => auth }));
 
 let get: ReturnType<typeof vi.spyOn>;

@@ -4,7 +4,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthBrandBlock, useSiteBrand } from './AuthBrandBlock';
@@ -64,7 +64,7 @@ export function LoginScreen() {
     <AuthPageBackground
       child={
         <AuthColumn centred>
-          <AuthBackButton label="Videos" onClick={() => nav.go('/')} />
+          <AuthBackButton label="Videos" onClick={() => nav.go(paths.home())} />
           <AuthBrandBlock brand={brand} />
           <Typography
             sx={{ fontFamily: inter, fontWeight: 600, fontSize: 12, letterSpacing: '0.18em', color: '#004D12', textAlign: 'center' }}
@@ -108,7 +108,7 @@ export function LoginScreen() {
                 }
               />
               <Box sx={{ display: 'flex', justifyContent: 'flex-end', marginTop: -1 }}>
-                <AuthTextButton disabled={busy} onClick={() => nav.push('/forgot-password')}>
+                <AuthTextButton disabled={busy} onClick={() => nav.push(paths.forgotPassword())}>
                   Forgot password?
                 </AuthTextButton>
               </Box>
@@ -122,7 +122,7 @@ export function LoginScreen() {
               onGoogle={() => social(() => auth.signInWithGoogle())}
               onApple={() => social(() => auth.signInWithApple())}
             />
-            <AuthTextButton onClick={() => nav.go('/register')}>Don&apos;t have an account? Register</AuthTextButton>
+            <AuthTextButton onClick={() => nav.go(paths.register())}>Don&apos;t have an account? Register</AuthTextButton>
             <PrivacyPolicyButton />
           </AuthCard>
         </AuthColumn>

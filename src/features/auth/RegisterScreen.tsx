@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { AuthPageBackground } from './AuthPageBackground';
 import { AuthBackButton, AuthCard, AuthColumn, AuthEmailField, AuthField, AuthForm, AuthHeading, BusyButton, OrDivider, PrivacyPolicyButton } from './AuthCard';
@@ -49,7 +49,7 @@ export function RegisterScreen() {
     <AuthPageBackground
       child={
         <AuthColumn centred={false}>
-          <AuthBackButton label="Sign in" onClick={() => nav.go('/login')} />
+          <AuthBackButton label="Sign in" onClick={() => nav.go(paths.login())} />
           <AuthCard>
             <AuthHeading title="Create account" subtitle="Register to apply for membership and track your application." />
             <SocialAuthButtons

@@ -5,13 +5,13 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { useAuth } from '../../providers/AuthProvider';
 
 export function CalendarHomeStrip(): ReactNode {
   const auth = useAuth();
   const nav = useNavigator();
-  const open = () => nav.push(auth.showAdminUi ? '/admin/calendar' : '/member/calendar');
+  const open = () => nav.push(auth.showAdminUi ? paths.adminCalendar() : paths.memberCalendar());
   return (
     <Box component="section" sx={{ my: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>

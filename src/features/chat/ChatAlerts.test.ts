@@ -149,6 +149,9 @@ describe('ChatAlerts', () => {
     [{ groupId: 'community' }, '/member/chat/group'],
     [{ groupId: 'fun', type: 'chat' }, '/member/chat/fun'],
     [{ conversationId: '3_9' }, '/member/chat/private/3_9'],
+    [{ conversationId: 'a/b?c' }, '/member/chat/private/a%2Fb%3Fc'],
+    [{ conversationId: '..' }, null],
+    [{ conversationId: '.', type: 'chat' }, '/member/chat'],
     [{ type: 'chat' }, '/member/chat'],
     [{ type: 'video' }, null],
   ])('a tap on %j opens %s', async (data, location) => {

@@ -1,6 +1,7 @@
 // Push alerts of the chat: notification set-up at start-up, taps that open a conversation, and the device's push token
 // posted to the back end while signed in.
 import { ApiClient } from '../../core/ApiClient';
+import { isPathSegment, paths } from '../../core/navigation';
 import { ServiceSlot } from '../../core/ServiceSlot';
 import { TokenStorage } from '../../core/TokenStorage';
 import { push } from '../../platform/push';
@@ -19,13 +20,16 @@ const _channels = [
   { id: 'orimba_alerts', name: 'Alerts', description: 'New videos and important alerts' },
 ];
 
-/** The route a chat message's data selects; null when it names no conversation of the chat. */
+/**
+ * The route a chat message's data selects; null when it names no conversation of the chat. A conversation id that
+ * cannot stand in a path (the browser reads ".." as the folder above, the chat list) names none.
+ */
 export function chatRouteFor(data: Record<string, string>): { location: string; extra?: unknown } | null {
-  if (data.groupId === 'community') return { location: '/member/chat/group' };
-  if (data.groupId === 'fun') return { location: '/member/chat/fun' };
+  if (data.groupId === 'community') return { location: paths.chatGroup() };
+  if (data.groupId === 'fun') return { location: paths.chatFun() };
   const conversation = data.conversationId;
-  if (conversation) return { location: `/member/chat/private/${encodeURIComponent(conversation)}`, extra: data.title || undefined };
-  if (data.type === 'chat') return { location: '/member/chat' };
+  if (conversation && isPathSegment(conversation)) return { location: paths.chatPrivate(conversation), extra: data.title || undefined };
+  if (data.type === 'chat') return { location: paths.chat() };
   return null;
 }
 
@@ -100,7 +104,7 @@ export class ChatAlerts {
     const title = message.title ?? message.data.title ?? '';
     const body = message.body ?? message.data.body ?? '';
     if (title === '' && body === '') return;
-    const route = chatRouteFor(message.data)?.location ?? '/member';
+    const route = chatRouteFor(message.data)?.location ?? paths.member();
     // The inbox loads with the first message, not with the first page.
     import('../../core/NoticeInbox')
       .then(({ NoticeInbox }) => NoticeInbox.instance.add({ title, body, route }))

@@ -8,7 +8,7 @@ import { prefetchChannel, takeChannelPrefetch } from './channelPrefetch';
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 const session = { status: AuthStatus.unauthenticated as AuthStatus, showAdminUi: false };
 
-vi.mock('../../core/navigation', () => ({ useNavigator: () => nav }));
+vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
 vi.mock('../../providers/BrandingProvider', () => ({ useBranding: () => ({ logoUrl: null }) }));
 vi.mock('../../providers/AuthProvider', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),

@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/mate
 import { keyframes } from '@emotion/react';
 import ForumRounded from '@mui/icons-material/ForumRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
-import { useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
 import { HeaderShortcuts } from '../../core/widgets/BrandAppBar';
 import { SiteBrandMark } from '../../core/widgets/SiteBrandMark';
@@ -131,14 +131,14 @@ export function ChannelScreen() {
             <HeaderShortcuts />
           </Suspense>
         ) : (
-          <Button onClick={() => leave('/login')} sx={{ color: '#FFFFFF', fontWeight: 700, textTransform: 'none', minWidth: 0 }}>
+          <Button onClick={() => leave(paths.login())} sx={{ color: '#FFFFFF', fontWeight: 700, textTransform: 'none', minWidth: 0 }}>
             Login
           </Button>
         )}
         <Button
           variant="contained"
           disableElevation
-          onClick={() => (signedIn ? nav.go(adminView ? '/admin' : '/member') : leave('/register'))}
+          onClick={() => (signedIn ? nav.go(adminView ? paths.admin() : paths.member()) : leave(paths.register()))}
           sx={{
             backgroundColor: _green,
             color: '#FFFFFF',
@@ -237,7 +237,7 @@ export function ChannelScreen() {
             variant="contained"
             disableElevation
             startIcon={<ForumRounded />}
-            onClick={() => leave(signedIn ? '/member/chat/fun' : '/login')}
+            onClick={() => leave(signedIn ? paths.chatFun() : paths.login())}
             sx={{
               flex: 1,
               minWidth: 0,
@@ -260,7 +260,7 @@ export function ChannelScreen() {
             icon={<StorefrontRounded />}
             label="Shop now"
             extended
-            onTap={() => leave(!signedIn ? '/login' : adminView ? '/admin/shop' : '/member/shop')}
+            onTap={() => leave(!signedIn ? paths.login() : adminView ? paths.adminShop() : paths.shop())}
           />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
