@@ -19,6 +19,7 @@ import { PageStack } from './PageStack';
 import { redirect } from './redirect';
 import type { RedirectSession } from './redirect';
 import { appRoutes } from './routes';
+import { AppColors } from '../core/AppColors';
 
 function _session(auth: AuthProvider): RedirectSession {
   return { status: auth.status, isAdmin: auth.isAdmin, showAdminUi: auth.showAdminUi, isMember: memberFlags.isMember.value };
@@ -53,7 +54,7 @@ function FramedPage({ router, page }: { router: AppRouter; page: ReactNode }): R
 function PageBuilder({ router }: { router: AppRouter }): ReactNode {
   const auth = useAuth();
   if (auth.status === AuthStatus.unknown) {
-    return <Box data-testid="startup-blank" sx={{ position: 'fixed', inset: 0, bgcolor: '#FFFFFF' }} />;
+    return <Box data-testid="startup-blank" sx={{ position: 'fixed', inset: 0, bgcolor: AppColors.surface }} />;
   }
   return <PageStack router={router} routes={appRoutes} wrap={(page) => <FramedPage router={router} page={page} />} />;
 }

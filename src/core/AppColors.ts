@@ -1,4 +1,5 @@
-// The app's fixed colours: the status palette of chips and markers and the brand colours screens reuse.
+// The app's fixed colours: the status palette of chips and markers, the brand colours screens reuse, and the fixed
+// neutrals and accents of particular views, named by what they colour.
 
 export class AppColors {
   private constructor() {}
@@ -19,6 +20,63 @@ export class AppColors {
   static readonly error = '#DC3545';
   static readonly pageBackground = '#F4F6F9';
   static readonly divider = '#E9ECEF';
+
+  /** Filled green buttons under the pointer. */
+  static readonly primaryHover = '#005714';
+  /** Brand gold: the header's round buttons, the sign-in backdrop's glint. */
+  static readonly gold = '#E9D198';
+  /** Pale green behind a green count. */
+  static readonly primaryTint = '#ECFDF3';
+
+  /** Cards, sheets, bars and fields, and the blank page before the session is known. */
+  static readonly surface = '#FFFFFF';
+  /** Texts and icons on a filled or dark background. */
+  static readonly onFill = '#FFFFFF';
+  /** White light: the rim of the app bar's frosted card, the sign-in backdrop's glint. */
+  static readonly highlight = '#FFFFFF';
+  /** Headings and strong texts on light surfaces. */
+  static readonly ink = '#121714';
+  /** Secondary texts of the sign-in pages. */
+  static readonly inkSoft = '#5F6B66';
+  /** Texts of filter chips that are not selected. */
+  static readonly chipInk = '#1A1C19';
+  /** Filter chips that are not selected, under the pointer. */
+  static readonly chipHover = '#F1F3F1';
+  /** The site mark's background runs from white through cream to sand. */
+  static readonly markCream = '#F6F1E4';
+  static readonly markSand = '#E6D3A8';
+
+  /** The notifications sheet: its handle, hairline, notice tiles and their title and time. */
+  static readonly sheetHandle = '#CBD5E1';
+  static readonly sheetHairline = '#E2E8F0';
+  static readonly noticeTile = '#F8FAFC';
+  static readonly noticeTitle = '#0F172A';
+  static readonly noticeTime = '#94A3B8';
+  /** The icon tint of a stored notice about a new video. */
+  static readonly videoNotice = '#B91C1C';
+
+  /** The frame's "Watch videos" buttons. */
+  static readonly watchRed = '#FF0000';
+  /** The dark "viewing as member" strip above the member dock. */
+  static readonly memberStrip = '#05070D';
+  /** The chat's unread count. */
+  static readonly unreadBadge = '#E53935';
+
+  /** The channel page: its background, video rows (the playing one greener), the live dot and the subscribe link. */
+  static readonly channelBackground = '#0F0F0F';
+  static readonly channelRow = '#1C1C1C';
+  static readonly channelRowPlaying = '#16331C';
+  static readonly liveDot = '#3DDC57';
+  static readonly subscribeRed = '#FF4D4D';
+  /** Behind videos, thumbnails and slides while they load. */
+  static readonly videoBackdrop = '#000000';
+
+  /** The Google and Apple sign-in buttons: outline, outline and fill under the pointer, the two logos. */
+  static readonly socialBorder = '#D5D9DE';
+  static readonly socialBorderHover = '#BFC5CC';
+  static readonly socialHover = '#F7F8F9';
+  static readonly googleBlue = '#4285F4';
+  static readonly appleLogo = '#000000';
 
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {

@@ -91,7 +91,7 @@ export function AppFooter({ router, children }: AppFooterProps) {
               variant="extended"
               aria-label="Report"
               onClick={() => openLeaderReportSheet(router)}
-              sx={{ bgcolor: BRAND_GREEN, color: '#FFFFFF', textTransform: 'none', fontWeight: 700, gap: '8px', '&:hover': { bgcolor: DARK_GREEN } }}
+              sx={{ bgcolor: BRAND_GREEN, color: AppColors.onFill, textTransform: 'none', fontWeight: 700, gap: '8px', '&:hover': { bgcolor: DARK_GREEN } }}
             >
               <EditNoteRounded />
               Report
@@ -99,7 +99,7 @@ export function AppFooter({ router, children }: AppFooterProps) {
           )}
           {layout.shop &&
             (layout.shop.kind === 'watch' ? (
-              <AssistiveShopButton onTap={() => router.go(paths.home())} icon={<PlayArrowRounded />} color="#FF0000" label="Watch videos" extended={false} />
+              <AssistiveShopButton onTap={() => router.go(paths.home())} icon={<PlayArrowRounded />} color={AppColors.watchRed} label="Watch videos" extended={false} />
             ) : (
               <_ShopNow route={layout.shop.route} nav={router} />
             ))}
@@ -132,7 +132,7 @@ function _MemberBar({ layout, nav, onLeaveMemberView }: { layout: FrameLayout; n
             onLeaveMemberView();
             nav.go(paths.admin());
           }}
-          sx={{ width: '100%', height: STRIP_HEIGHT, bgcolor: '#05070D', color: '#FFFFFF', gap: '6px', justifyContent: 'center', fontSize: 12, fontWeight: 600 }}
+          sx={{ width: '100%', height: STRIP_HEIGHT, bgcolor: AppColors.memberStrip, color: AppColors.onFill, gap: '6px', justifyContent: 'center', fontSize: 12, fontWeight: 600 }}
         >
           <AdminPanelSettingsRounded sx={{ fontSize: 18 }} />
           Viewing as member — tap to return to Admin
@@ -151,7 +151,7 @@ function _MemberDock({ items, chatActive, onChat, onItem }: { items: DockItem[];
       <Paper
         elevation={10}
         square
-        sx={{ bgcolor: '#FFFFFF', pb: 'env(safe-area-inset-bottom, 0px)', borderRadius: 0, pointerEvents: 'auto' }}
+        sx={{ bgcolor: AppColors.surface, pb: 'env(safe-area-inset-bottom, 0px)', borderRadius: 0, pointerEvents: 'auto' }}
       >
         <Box sx={{ height: DOCK_HEIGHT, display: 'flex', alignItems: 'stretch' }}>
           {items.slice(0, half).map(cell)}
@@ -213,7 +213,7 @@ function ChatButton({ active, onTap }: { active: boolean; onTap: () => void }) {
       <ButtonBase
         aria-label="Messages"
         onClick={onTap}
-        sx={{ width: 66, height: 66, borderRadius: '50%', bgcolor: active ? DARK_GREEN : BRAND_GREEN, color: '#FFFFFF', boxShadow: 8 }}
+        sx={{ width: 66, height: 66, borderRadius: '50%', bgcolor: active ? DARK_GREEN : BRAND_GREEN, color: AppColors.onFill, boxShadow: 8 }}
       >
         <ForumRounded sx={{ fontSize: 32 }} />
       </ButtonBase>
@@ -278,7 +278,7 @@ function _WatchTouch({ onTap }: { onTap: () => void }) {
     position: 'absolute',
     inset: 10,
     borderRadius: '16px',
-    border: '2px solid #FF0000',
+    border: `2px solid ${AppColors.watchRed}`,
     animation: `${ring} 1400ms linear infinite`,
     pointerEvents: 'none',
     '@media (prefers-reduced-motion: reduce)': { animation: 'none', opacity: 0 },
@@ -293,12 +293,12 @@ function _WatchTouch({ onTap }: { onTap: () => void }) {
           width: 58,
           height: 58,
           borderRadius: '16px',
-          bgcolor: '#FF0000',
+          bgcolor: AppColors.watchRed,
           boxShadow: '0 6px 16px rgba(255,0,0,0.4)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: AppColors.onFill,
         }}
       >
         <PlayArrowRounded sx={{ fontSize: 40 }} />

@@ -13,6 +13,7 @@ import { LogoImage } from '../../core/widgets/LogoImage';
 import type { BrandAppBarProps } from '../../core/widgets/BrandAppBar';
 import { HeaderQuickActions } from './HeaderQuickActions';
 import { HeaderShortcuts } from './HeaderShortcuts';
+import { AppColors } from '../../core/AppColors';
 
 export const BRAND_APP_BAR_HEIGHT = 68;
 
@@ -36,8 +37,8 @@ export function BrandAppBarView({ title, actions }: BrandAppBarProps) {
         zIndex: 10,
         height: BRAND_APP_BAR_HEIGHT,
         flex: 'none',
-        bgcolor: '#F4F6F9',
-        color: '#004D12',
+        bgcolor: AppColors.pageBackground,
+        color: AppColors.primaryDark,
         px: '12px',
         pt: '6px',
         pb: '8px',
@@ -53,7 +54,7 @@ export function BrandAppBarView({ title, actions }: BrandAppBarProps) {
           backdropFilter: 'blur(16px)',
           WebkitBackdropFilter: 'blur(16px)',
           bgcolor: 'rgba(255,255,255,0.9)',
-          border: '1px solid #FFFFFF',
+          border: `1px solid ${AppColors.highlight}`,
           boxShadow: '0 8px 18px rgba(16,24,20,0.06)',
           height: 54,
           boxSizing: 'border-box',
@@ -72,7 +73,7 @@ export function BrandAppBarView({ title, actions }: BrandAppBarProps) {
           <HeaderShortcuts />
           <HeaderQuickActions />
           {actions && actions.length > 0 && (
-            <Box sx={{ display: 'flex', alignItems: 'center', color: '#004D12', '& .MuiSvgIcon-root': { fontSize: 22 } }}>{actions}</Box>
+            <Box sx={{ display: 'flex', alignItems: 'center', color: AppColors.primaryDark, '& .MuiSvgIcon-root': { fontSize: 22 } }}>{actions}</Box>
           )}
         </Box>
       </Box>
@@ -91,11 +92,11 @@ export function SiteBrandLockup({ title }: { title: string }) {
       <_AppIcon logoUrl={branding.logoUrl ?? null} />
       <Box sx={{ width: 10, flex: 'none' }} />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box component="span" sx={{ ...line, color: '#121714', fontSize: 15, letterSpacing: '-0.4px' }}>
+        <Box component="span" sx={{ ...line, color: AppColors.ink, fontSize: 15, letterSpacing: '-0.4px' }}>
           {first}
         </Box>
         <Box sx={{ height: '1px' }} />
-        <Box component="span" sx={{ ...line, color: '#004D12', fontSize: 11, letterSpacing: '0.1px' }}>
+        <Box component="span" sx={{ ...line, color: AppColors.primaryDark, fontSize: 11, letterSpacing: '0.1px' }}>
           {second}
         </Box>
       </Box>
@@ -110,7 +111,7 @@ function _AppIcon({ logoUrl }: { logoUrl: string | null }) {
         width: 32,
         height: 32,
         flex: 'none',
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.surface,
         borderRadius: '8.96px',
         overflow: 'hidden',
         p: '3.84px',
@@ -129,7 +130,7 @@ function _GlassButton({ tooltip, onPressed, children }: { tooltip: string; onPre
       <IconButton
         aria-label={tooltip}
         onClick={onPressed}
-        sx={{ width: 36, height: 36, p: 0, flex: 'none', bgcolor: 'rgba(0,107,25,0.08)', color: '#004D12', '&:hover': { bgcolor: 'rgba(0,107,25,0.14)' } }}
+        sx={{ width: 36, height: 36, p: 0, flex: 'none', bgcolor: 'rgba(0,107,25,0.08)', color: AppColors.primaryDark, '&:hover': { bgcolor: 'rgba(0,107,25,0.14)' } }}
       >
         {children}
       </IconButton>

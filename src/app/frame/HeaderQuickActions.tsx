@@ -130,7 +130,7 @@ export function HeaderQuickActions() {
               badgeContent={count}
               invisible={count === 0}
               max={999}
-              sx={{ '& .MuiBadge-badge': { bgcolor: '#DC3545', color: '#FFFFFF', fontSize: 10, height: 16, minWidth: 16, px: '4px' } }}
+              sx={{ '& .MuiBadge-badge': { bgcolor: AppColors.error, color: AppColors.onFill, fontSize: 10, height: 16, minWidth: 16, px: '4px' } }}
             >
               <NotificationsNoneRounded sx={{ fontSize: 22 }} />
             </Badge>
@@ -141,7 +141,7 @@ export function HeaderQuickActions() {
         anchor="bottom"
         open={sheet !== null}
         onClose={close}
-        slotProps={{ paper: { 'aria-label': 'Notifications', sx: { borderTopLeftRadius: 22, borderTopRightRadius: 22, bgcolor: '#FFFFFF', height: '72vh' } } }}
+        slotProps={{ paper: { 'aria-label': 'Notifications', sx: { borderTopLeftRadius: 22, borderTopRightRadius: 22, bgcolor: AppColors.surface, height: '72vh' } } }}
       >
         {sheet && (
           <_Sheet
@@ -174,18 +174,18 @@ function _Sheet(props: {
   const count = computed.length + stored.length;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mt: '10px', mb: '6px', flex: 'none' }} />
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: AppColors.sheetHandle, mx: 'auto', mt: '10px', mb: '6px', flex: 'none' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '18px', py: '10px' }}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: AppColors.primaryDark, letterSpacing: '-0.3px' }}>
           Notifications
         </Box>
         {count > 0 && (
-          <Box component="span" sx={{ borderRadius: 999, bgcolor: '#ECFDF3', color: AppColors.primaryDark, fontSize: 12, fontWeight: 800, px: '8px', py: '2px' }}>
+          <Box component="span" sx={{ borderRadius: 999, bgcolor: AppColors.primaryTint, color: AppColors.primaryDark, fontSize: 12, fontWeight: 800, px: '8px', py: '2px' }}>
             {count}
           </Box>
         )}
       </Box>
-      <Box sx={{ height: '1px', bgcolor: '#E2E8F0', flex: 'none' }} />
+      <Box sx={{ height: '1px', bgcolor: AppColors.sheetHairline, flex: 'none' }} />
       {count > 0 ? (
         <Box sx={{ overflowY: 'auto', flex: 1, px: '14px', pt: '10px' }}>
           {computed.map((n) => (
@@ -197,7 +197,7 @@ function _Sheet(props: {
           })}
         </Box>
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6C757D' }}>No notifications yet</Box>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: AppColors.muted }}>No notifications yet</Box>
       )}
     </Box>
   );
@@ -208,20 +208,20 @@ function _NoticeTile(props: { icon: NoticeIcon; tint: string; title: string; bod
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'left', bgcolor: '#F8FAFC', borderRadius: '14px', p: '12px', mb: '6px' }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', textAlign: 'left', bgcolor: AppColors.noticeTile, borderRadius: '14px', p: '12px', mb: '6px' }}
     >
       <Box sx={{ width: 36, height: 36, borderRadius: '50%', bgcolor: `${tint}1F`, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         {ICONS[icon](18, tint)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 13.5, fontWeight: 700, color: '#0F172A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+        <Box sx={{ fontSize: 13.5, fontWeight: 700, color: AppColors.noticeTitle, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
         {body.trim() !== '' && (
-          <Box sx={{ fontSize: 12.5, color: '#6C757D', lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <Box sx={{ fontSize: 12.5, color: AppColors.muted, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
             {body}
           </Box>
         )}
       </Box>
-      {time !== '' && <Box sx={{ fontSize: 11, fontWeight: 700, color: '#94A3B8', flex: 'none' }}>{time}</Box>}
+      {time !== '' && <Box sx={{ fontSize: 11, fontWeight: 700, color: AppColors.noticeTime, flex: 'none' }}>{time}</Box>}
     </ButtonBase>
   );
 }

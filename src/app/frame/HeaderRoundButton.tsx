@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Box, ButtonBase, Tooltip } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import { AppColors } from '../../core/AppColors';
 
 export interface HeaderPulse {
   /** One way of the forth-and-back cycle, in ms. */
@@ -36,8 +37,8 @@ export function HeaderRoundButton(props: {
         width: 32,
         height: 32,
         borderRadius: '50%',
-        bgcolor: '#006B19',
-        color: '#E9D198',
+        bgcolor: AppColors.primary,
+        color: AppColors.gold,
         '& .MuiSvgIcon-root': { fontSize: 18 },
         animation: pulse ? `${pulseFrames(pulse.scale)} ${pulse.ms}ms ease-in-out infinite alternate` : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },

@@ -19,7 +19,7 @@ export interface QuickActionsResult {
 
 export const clearedQuickActions: QuickActionsResult = { showEvents: false, showLeader: false, notices: [] };
 
-const VIDEO_RED = '#B91C1C';
+const VIDEO_RED = AppColors.videoNotice;
 
 /** The identity of a load: status name, user id (or null) and whether the admin screens show. */
 export function quickActionsKey(status: string, userId: number | undefined, showAdminUi: boolean): string {

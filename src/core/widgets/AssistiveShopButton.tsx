@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import { AppColors } from '../AppColors';
 
 const _pulse = keyframes`
   from { transform: scale(1); }
@@ -19,7 +20,7 @@ export interface AssistiveShopButtonProps {
 }
 
 export function AssistiveShopButton({ onTap, icon, color, label, extended }: AssistiveShopButtonProps) {
-  const fill = color ?? '#006B19';
+  const fill = color ?? AppColors.primary;
   return (
     <ButtonBase
       onClick={onTap}
@@ -28,7 +29,7 @@ export function AssistiveShopButton({ onTap, icon, color, label, extended }: Ass
         animation: `${_pulse} 1200ms ease-in-out infinite alternate`,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
         backgroundColor: fill,
-        color: '#FFFFFF',
+        color: AppColors.onFill,
         boxShadow: 8,
         flex: 'none',
         ...(extended

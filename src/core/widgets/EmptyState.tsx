@@ -1,6 +1,7 @@
 // The page shown when a list or section has nothing to show.
 import type { ReactNode } from 'react';
 import { CentredMessage } from './CentredMessage';
+import { AppColors } from '../AppColors';
 
 export interface EmptyStateProps {
   message: string;
@@ -15,7 +16,7 @@ export function EmptyState({ message, icon, action }: EmptyStateProps): ReactNod
       iconColor="rgba(108, 117, 125, 0.5)"
       iconSize={64}
       message={message}
-      messageColor="#6C757D"
+      messageColor={AppColors.muted}
       action={action}
     />
   );

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { CentredMessage } from './CentredMessage';
+import { AppColors } from '../AppColors';
 
 export interface ErrorViewProps {
   message: string;
@@ -25,7 +26,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps): ReactNode {
   return (
     <CentredMessage
       icon={<CloudOffIcon />}
-      iconColor="#DC3545"
+      iconColor={AppColors.error}
       iconSize={56}
       message={message}
       action={

@@ -12,6 +12,7 @@ import { useObservable } from '../Observable';
 import { bottomInset } from './bottomInset';
 import { showSnack, snackRequest } from './showSnack';
 import { promptRequests, type PromptRequest } from './promptText';
+import { AppColors } from '../AppColors';
 
 /** The toolkit's standard time a snack bar stays. */
 export const SNACK_DURATION_MS = 4000;
@@ -49,8 +50,8 @@ export function FeedbackHost(): ReactNode {
           <SnackbarContent
             message={snack.message}
             sx={{
-              bgcolor: snack.error ? '#DC3545' : '#004D12',
-              color: '#FFFFFF',
+              bgcolor: snack.error ? AppColors.error : AppColors.primaryDark,
+              color: AppColors.onFill,
               borderRadius: snack.floating ? 1 : '0px',
               width: '100%',
             }}
@@ -71,7 +72,7 @@ function PromptDialog({ request }: { request: PromptRequest }): ReactNode {
     }
     request.finish(trimmed);
   };
-  const color = request.confirmColor ?? '#006B19';
+  const color = request.confirmColor ?? AppColors.primary;
   return (
     <Dialog open onClose={() => request.finish(null)} fullWidth maxWidth="xs" aria-labelledby={`prompt-${request.id}`}>
       <DialogTitle id={`prompt-${request.id}`}>{request.title}</DialogTitle>
@@ -95,7 +96,7 @@ function PromptDialog({ request }: { request: PromptRequest }): ReactNode {
         <Button
           variant="contained"
           onClick={confirm}
-          sx={{ width: 'auto', bgcolor: color, color: '#FFFFFF', '&:hover': { bgcolor: color, filter: 'brightness(0.92)' } }}
+          sx={{ width: 'auto', bgcolor: color, color: AppColors.onFill, '&:hover': { bgcolor: color, filter: 'brightness(0.92)' } }}
         >
           {request.confirmLabel}
         </Button>

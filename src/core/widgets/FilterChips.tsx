@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { AppColors } from '../AppColors';
 
 export interface FilterChipsProps {
   /** Value to label, in display order. */
@@ -43,10 +44,10 @@ export function FilterChips({ options, selected, onSelected }: FilterChipsProps)
             sx={{
               flexShrink: 0,
               border: 'none',
-              bgcolor: on ? '#006B19' : '#FFFFFF',
-              color: on ? '#FFFFFF' : '#1A1C19',
+              bgcolor: on ? AppColors.primary : AppColors.surface,
+              color: on ? AppColors.onFill : AppColors.chipInk,
               fontWeight: on ? 600 : 500,
-              '&:hover': { bgcolor: on ? '#006B19' : '#F1F3F1' },
+              '&:hover': { bgcolor: on ? AppColors.primary : AppColors.chipHover },
             }}
           />
         );

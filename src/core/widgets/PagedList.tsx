@@ -31,6 +31,7 @@ import {
   type PagedListState,
 } from './pagedListState';
 import { useAction } from './useAction';
+import { AppColors } from '../AppColors';
 
 /** What a screen may do with its list from outside. */
 export interface PagedListHandle {
@@ -232,7 +233,7 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
               )}
               {footer === 'spinner' && <CircularProgress size={22} aria-label="Loading more" />}
               {footer === 'total' && (
-                <Typography sx={{ fontSize: 12, color: '#6C757D', textAlign: 'center' }}>{`${s.total} total`}</Typography>
+                <Typography sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>{`${s.total} total`}</Typography>
               )}
             </Box>
           </>

@@ -1,5 +1,6 @@
 // The round logo badge of the brand (channel top bar, membership card).
 import { LogoImage } from './LogoImage';
+import { AppColors } from '../AppColors';
 
 export function SiteBrandMark({ logoUrl, size }: { logoUrl?: string | null; size: number }) {
   return (
@@ -8,7 +9,7 @@ export function SiteBrandMark({ logoUrl, size }: { logoUrl?: string | null; size
         width: size,
         height: size,
         borderRadius: '50%',
-        background: 'linear-gradient(135deg, #FFFFFF, #F6F1E4, #E6D3A8)',
+        background: `linear-gradient(135deg, ${AppColors.surface}, ${AppColors.markCream}, ${AppColors.markSand})`,
         border: '1px solid rgba(255, 255, 255, 0.55)',
         boxSizing: 'border-box',
         display: 'inline-flex',

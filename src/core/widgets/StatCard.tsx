@@ -5,6 +5,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { AppColors } from '../AppColors';
 
 export interface StatCardProps {
   label: string;
@@ -40,7 +41,7 @@ export function StatCard({ label, value, icon, color, caption, onTap }: StatCard
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ ...oneLine, fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>{value}</Typography>
-        <Typography sx={{ ...oneLine, fontSize: 12, color: '#6C757D' }}>{label}</Typography>
+        <Typography sx={{ ...oneLine, fontSize: 12, color: AppColors.muted }}>{label}</Typography>
         {caption !== undefined && caption !== '' && (
           <Typography sx={{ ...oneLine, fontSize: 11, color }}>{caption}</Typography>
         )}

@@ -7,6 +7,7 @@ import { useRequest } from '../../core/widgets/useRequest';
 import { resolveLogoUrl } from '../../providers/BrandingProvider';
 import { defaultSiteBrand, readSiteBrand } from './authRules';
 import type { SiteBrand } from './authRules';
+import { AppColors } from '../../core/AppColors';
 
 /** Loads the site name and logo once; every failure keeps the defaults silently. */
 export function useSiteBrand(): SiteBrand {
@@ -19,7 +20,7 @@ export function AuthBrandBlock({ brand }: { brand: SiteBrand }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
       <Box
         sx={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.surface,
           borderRadius: '20px',
           boxShadow: '0 10px 28px rgba(16, 24, 20, 0.12)',
           padding: '12px',
@@ -36,7 +37,7 @@ export function AuthBrandBlock({ brand }: { brand: SiteBrand }) {
           fontSize: 28,
           fontWeight: 600,
           textAlign: 'center',
-          color: '#121714',
+          color: AppColors.ink,
           lineHeight: 1.15,
         }}
       >

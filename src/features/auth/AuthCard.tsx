@@ -6,6 +6,7 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import { config } from '../../config';
 import { launcher } from '../../platform/launcher';
+import { AppColors } from '../../core/AppColors';
 
 export const inter = 'Inter, system-ui, sans-serif';
 
@@ -33,7 +34,7 @@ export function AuthCard({ children }: { children: ReactNode }) {
   return (
     <Box
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.surface,
         borderRadius: '20px',
         boxShadow: '0 12px 32px rgba(16, 24, 20, 0.12)',
         padding: '22px 18px',
@@ -50,10 +51,10 @@ export function AuthCard({ children }: { children: ReactNode }) {
 export function AuthHeading({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <Box>
-      <Typography component="h2" sx={{ fontFamily: inter, fontSize: 22, fontWeight: 700, color: '#121714' }}>
+      <Typography component="h2" sx={{ fontFamily: inter, fontSize: 22, fontWeight: 700, color: AppColors.ink }}>
         {title}
       </Typography>
-      <Typography sx={{ fontFamily: inter, fontSize: 14, color: '#5F6B66', marginTop: 0.5 }}>{subtitle}</Typography>
+      <Typography sx={{ fontFamily: inter, fontSize: 14, color: AppColors.inkSoft, marginTop: 0.5 }}>{subtitle}</Typography>
     </Box>
   );
 }
@@ -89,7 +90,7 @@ export function AuthTextButton({
       sx={{
         textTransform: 'none',
         fontFamily: inter,
-        ...(tone === 'green' ? { color: '#004D12', fontWeight: 600 } : { color: '#5F6B66' }),
+        ...(tone === 'green' ? { color: AppColors.primaryDark, fontWeight: 600 } : { color: AppColors.inkSoft }),
       }}
     >
       {children}
@@ -119,7 +120,7 @@ export function PrivacyPolicyButton() {
 
 export function OrDivider() {
   return (
-    <Divider sx={{ fontFamily: inter, fontSize: 13, color: '#5F6B66' }}>
+    <Divider sx={{ fontFamily: inter, fontSize: 13, color: AppColors.inkSoft }}>
       or
     </Divider>
   );
@@ -141,12 +142,12 @@ export function BusyButton({ busy, label, onClick, type = 'button' }: { busy: bo
         textTransform: 'none',
         fontWeight: 700,
         fontSize: 16,
-        backgroundColor: '#006B19',
-        '&:hover': { backgroundColor: '#005714' },
-        '&.Mui-disabled': { backgroundColor: '#006B19', color: '#FFFFFF', opacity: 0.75 },
+        backgroundColor: AppColors.primary,
+        '&:hover': { backgroundColor: AppColors.primaryHover },
+        '&.Mui-disabled': { backgroundColor: AppColors.primary, color: AppColors.onFill, opacity: 0.75 },
       }}
     >
-      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} /> : label}
+      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: AppColors.onFill }} /> : label}
     </Button>
   );
 }
@@ -169,7 +170,7 @@ export function AuthField({ icon, errorText, trailing, inputAttrs, ...rest }: Au
         input: {
           startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
           endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
-          sx: { borderRadius: '12px', backgroundColor: '#FFFFFF' },
+          sx: { borderRadius: '12px', backgroundColor: AppColors.surface },
         },
         htmlInput: inputAttrs,
       }}

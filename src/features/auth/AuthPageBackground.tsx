@@ -4,13 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { backdropFrame, backdropProgress } from './backdropMotion';
 import type { ColorStop } from './backdropMotion';
+import { AppColors } from '../../core/AppColors';
 
 const _fill = { position: 'absolute', inset: 0 } as const;
 
 export function AuthPageBackground({ child }: { child: ReactNode }) {
   const [photoReady, setPhotoReady] = useState(false);
   return (
-    <div style={{ position: 'relative', height: '100dvh', overflow: 'hidden', backgroundColor: '#004D12' }}>
+    <div style={{ position: 'relative', height: '100dvh', overflow: 'hidden', backgroundColor: AppColors.primaryDark }}>
       <div style={{ ..._fill, overflow: 'hidden' }} aria-hidden="true">
         <img
           src={config.authBackdropUrl}

@@ -9,6 +9,7 @@ import { AuthBrandBlock, useSiteBrand } from './AuthBrandBlock';
 import { AuthCard, AuthColumn, AuthEmailField, AuthForm, AuthHeading, AuthTextButton, BusyButton, inter } from './AuthCard';
 import { showRefusal, useAuthRequest } from './useAuthRequest';
 import { emailRule } from './authRules';
+import { AppColors } from '../../core/AppColors';
 
 export function ForgotPasswordScreen() {
   const auth = useAuthHolder();
@@ -74,11 +75,11 @@ export function ForgotPasswordScreen() {
 function Sent({ email, onBack }: { email: string; onBack: () => void }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}>
-      <MarkEmailReadRounded sx={{ fontSize: 64, color: '#006B19' }} />
-      <Typography component="h2" sx={{ fontFamily: inter, fontSize: 22, fontWeight: 700, color: '#121714' }}>
+      <MarkEmailReadRounded sx={{ fontSize: 64, color: AppColors.primary }} />
+      <Typography component="h2" sx={{ fontFamily: inter, fontSize: 22, fontWeight: 700, color: AppColors.ink }}>
         Check your email
       </Typography>
-      <Typography sx={{ fontFamily: inter, fontSize: 14, color: '#5F6B66' }}>
+      <Typography sx={{ fontFamily: inter, fontSize: 14, color: AppColors.inkSoft }}>
         {`If ${email} can sign in, a reset link is on its way. Open it, choose a new password, then come back here to sign in.`}
       </Typography>
       <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column' }}>

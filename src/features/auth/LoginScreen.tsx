@@ -25,6 +25,7 @@ import {
 import { SocialAuthButtons } from './SocialAuthButtons';
 import { showRefusal, showSocialFailure, useAuthRequest } from './useAuthRequest';
 import { emailRule, signInPasswordRule } from './authRules';
+import { AppColors } from '../../core/AppColors';
 
 /** Every failed social sign-in is written to the debug log, cancellations and completions after the page closed included. */
 async function _withDebugLines(signIn: () => Promise<void>): Promise<void> {
@@ -67,7 +68,7 @@ export function LoginScreen() {
           <AuthBackButton label="Videos" onClick={() => nav.go(paths.home())} />
           <AuthBrandBlock brand={brand} />
           <Typography
-            sx={{ fontFamily: inter, fontWeight: 600, fontSize: 12, letterSpacing: '0.18em', color: '#004D12', textAlign: 'center' }}
+            sx={{ fontFamily: inter, fontWeight: 600, fontSize: 12, letterSpacing: '0.18em', color: AppColors.primaryDark, textAlign: 'center' }}
           >
             YOUTH. UNITY. PROGRESS.
           </Typography>

@@ -1,6 +1,7 @@
 // The Google and Apple sign-in buttons shared by the sign-in and registration pages.
 import { Button, Stack } from '@mui/material';
 import Apple from '@mui/icons-material/Apple';
+import { AppColors } from '../../core/AppColors';
 
 export interface SocialAuthButtonsProps {
   busy: boolean;
@@ -14,13 +15,13 @@ const _style = {
   width: '100%',
   minHeight: 50,
   borderRadius: '12px',
-  borderColor: '#D5D9DE',
-  color: '#121714',
-  backgroundColor: '#FFFFFF',
+  borderColor: AppColors.socialBorder,
+  color: AppColors.ink,
+  backgroundColor: AppColors.surface,
   textTransform: 'none',
   fontWeight: 600,
   gap: '10px',
-  '&:hover': { borderColor: '#BFC5CC', backgroundColor: '#F7F8F9' },
+  '&:hover': { borderColor: AppColors.socialBorderHover, backgroundColor: AppColors.socialHover },
 } as const;
 
 export function SocialAuthButtons({ busy, onGoogle, onApple, googleLabel, appleLabel }: SocialAuthButtonsProps) {
@@ -31,7 +32,7 @@ export function SocialAuthButtons({ busy, onGoogle, onApple, googleLabel, appleL
         {googleLabel}
       </Button>
       <Button variant="outlined" sx={_style} disabled={busy} onClick={onApple}>
-        <Apple sx={{ color: '#000000', fontSize: 22 }} />
+        <Apple sx={{ color: AppColors.appleLogo, fontSize: 22 }} />
         {appleLabel}
       </Button>
     </Stack>
@@ -47,8 +48,8 @@ export function GoogleMark() {
         width: 20,
         height: 20,
         borderRadius: '50%',
-        backgroundColor: '#FFFFFF',
-        color: '#4285F4',
+        backgroundColor: AppColors.surface,
+        color: AppColors.googleBlue,
         fontWeight: 800,
         fontSize: 15,
         lineHeight: '20px',

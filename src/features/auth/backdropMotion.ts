@@ -1,4 +1,5 @@
 // Geometry of the sign-in backdrop's moving layer for one moment t (0..1) of its 8 s cycle.
+import { AppColors } from '../../core/AppColors';
 
 export const backdropCycleMs = 8000;
 
@@ -25,9 +26,9 @@ const _sheenStops: ColorStop[] = [
 
 const _glintStops: ColorStop[] = [
   { offset: 0.0, color: 'rgba(255,255,255,0)' },
-  { offset: 0.08, color: '#E9D198' },
-  { offset: 0.14, color: '#FFFFFF' },
-  { offset: 0.22, color: '#006B19' },
+  { offset: 0.08, color: AppColors.gold },
+  { offset: 0.14, color: AppColors.highlight },
+  { offset: 0.22, color: AppColors.primary },
   { offset: 0.38, color: 'rgba(255,255,255,0)' },
 ];
 

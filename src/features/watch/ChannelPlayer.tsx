@@ -1,6 +1,7 @@
 // The video site's embedded player for one video; an id outside the site's alphabet or length gets no player.
 import { config } from '../../config';
 import { playerUrl } from './channelState';
+import { AppColors } from '../../core/AppColors';
 
 export interface PlayerRequest {
   id: string;
@@ -19,7 +20,7 @@ export function ChannelPlayer({ request }: { request: PlayerRequest }) {
       title="Video player"
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
       referrerPolicy="strict-origin-when-cross-origin"
-      style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#000000' }}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: AppColors.videoBackdrop }}
     />
   );
 }

@@ -20,10 +20,11 @@ import { takeChannelPrefetch } from './channelPrefetch';
 import type { PlayerRequest } from './ChannelPlayer';
 import { channelStart, channelTabs, countLine, feedWaiting, slideTurnMs, tabList, thumbnailUrl } from './channelState';
 import { useChannelFeed } from './useChannelFeed';
+import { AppColors } from '../../core/AppColors';
 
 
-const _green = '#006B19';
-const _rowGrey = '#1C1C1C';
+const _green = AppColors.primary;
+const _rowGrey = AppColors.channelRow;
 
 const _bounce = keyframes`
   from { transform: scale(1); }
@@ -106,8 +107,8 @@ export function ChannelScreen() {
       component="main"
       sx={{
         height: '100dvh',
-        backgroundColor: '#0F0F0F',
-        color: '#FFFFFF',
+        backgroundColor: AppColors.channelBackground,
+        color: AppColors.onFill,
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
@@ -122,7 +123,7 @@ export function ChannelScreen() {
         <SiteBrandMark logoUrl={branding.logoUrl} size={36} />
         <Typography
           component="h1"
-          sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 18, color: '#FFFFFF', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{ flex: 1, minWidth: 0, fontWeight: 800, fontSize: 18, color: AppColors.onFill, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           Orimba
         </Typography>
@@ -131,7 +132,7 @@ export function ChannelScreen() {
             <HeaderShortcuts />
           </Suspense>
         ) : (
-          <Button onClick={() => leave(paths.login())} sx={{ color: '#FFFFFF', fontWeight: 700, textTransform: 'none', minWidth: 0 }}>
+          <Button onClick={() => leave(paths.login())} sx={{ color: AppColors.onFill, fontWeight: 700, textTransform: 'none', minWidth: 0 }}>
             Login
           </Button>
         )}
@@ -141,7 +142,7 @@ export function ChannelScreen() {
           onClick={() => (signedIn ? nav.go(adminView ? paths.admin() : paths.member()) : leave(paths.register()))}
           sx={{
             backgroundColor: _green,
-            color: '#FFFFFF',
+            color: AppColors.onFill,
             fontWeight: 800,
             textTransform: 'none',
             borderRadius: '20px',
@@ -151,7 +152,7 @@ export function ChannelScreen() {
             minHeight: 36,
             padding: '6px 16px',
             animation: `${_bounce} 850ms ease-in-out infinite alternate`,
-            '&:hover': { backgroundColor: '#005714' },
+            '&:hover': { backgroundColor: AppColors.primaryHover },
           }}
         >
           {signedIn ? 'Enter' : 'Join Orimba'}
@@ -166,7 +167,7 @@ export function ChannelScreen() {
             position: 'relative',
             width: '100%',
             aspectRatio: '16 / 9',
-            backgroundColor: '#000000',
+            backgroundColor: AppColors.videoBackdrop,
             borderRadius: '14px',
             overflow: 'hidden',
             display: 'flex',
@@ -196,7 +197,7 @@ export function ChannelScreen() {
               fontWeight: 700,
               fontSize: 14,
               backgroundColor: t.key === tab ? _green : _rowGrey,
-              color: t.key === tab ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)',
+              color: t.key === tab ? AppColors.onFill : 'rgba(255, 255, 255, 0.7)',
             }}
           >
             {t.label}
@@ -248,7 +249,7 @@ export function ChannelScreen() {
               fontWeight: 800,
               letterSpacing: 0,
               borderRadius: '14px',
-              '&:hover': { backgroundColor: '#005714' },
+              '&:hover': { backgroundColor: AppColors.primaryHover },
             }}
           >
             {/* One line even beside the shop pill on a 360 px screen. */}
@@ -270,7 +271,7 @@ export function ChannelScreen() {
           <Button
             disabled={home === null}
             onClick={openSubscribe}
-            sx={{ color: '#FF4D4D', fontWeight: 700, textTransform: 'none', '&.Mui-disabled': { color: 'rgba(255, 77, 77, 0.45)' } }}
+            sx={{ color: AppColors.subscribeRed, fontWeight: 700, textTransform: 'none', '&.Mui-disabled': { color: 'rgba(255, 77, 77, 0.45)' } }}
           >
             Subscribe
           </Button>
@@ -300,14 +301,14 @@ function VideoRow({ video, tab, playing, onTap }: { video: ChannelVideo; tab: st
         gap: 1.25,
         padding: '8px',
         borderRadius: '12px',
-        backgroundColor: playing ? '#16331C' : _rowGrey,
+        backgroundColor: playing ? AppColors.channelRowPlaying : _rowGrey,
       }}
     >
       <Thumbnail id={video.id} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography
           sx={{
-            color: '#FFFFFF',
+            color: AppColors.onFill,
             fontWeight: 700,
             fontSize: 14,
             lineHeight: 1.3,
@@ -328,7 +329,7 @@ function VideoRow({ video, tab, playing, onTap }: { video: ChannelVideo; tab: st
 function Thumbnail({ id }: { id: string }) {
   const src = thumbnailUrl(config.videoThumbHost, id);
   const [failed, setFailed] = useState(false);
-  const box = { width: 128, height: 72, borderRadius: '8px', flex: 'none', backgroundColor: '#000000', display: 'block' } as const;
+  const box = { width: 128, height: 72, borderRadius: '8px', flex: 'none', backgroundColor: AppColors.videoBackdrop, display: 'block' } as const;
   if (src === null || failed) return <span style={box} aria-hidden="true" />;
   return <img src={src} alt="" width={128} height={72} loading="lazy" decoding="async" onError={() => setFailed(true)} style={{ ...box, objectFit: 'cover' }} />;
 }
@@ -353,12 +354,12 @@ function LiveDot() {
           width: 8,
           height: 8,
           borderRadius: '50%',
-          backgroundColor: '#3DDC57',
+          backgroundColor: AppColors.liveDot,
           display: 'inline-block',
           animation: `${_livePulse} 900ms ease-in-out infinite alternate`,
         }}
       />
-      <span style={{ color: '#FFFFFF', fontWeight: 700, fontSize: 13 }}>Live</span>
+      <span style={{ color: AppColors.onFill, fontWeight: 700, fontSize: 13 }}>Live</span>
     </Box>
   );
 }
@@ -443,7 +444,7 @@ function Slideshow({ slides, handleRef }: { slides: readonly ChannelSlide[]; han
 function SlidePage({ slide }: { slide: ChannelSlide }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', backgroundColor: '#000000', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', backgroundColor: AppColors.videoBackdrop, overflow: 'hidden' }}>
       {!failed && (
         <img
           src={slide.image}
@@ -460,7 +461,7 @@ function SlidePage({ slide }: { slide: ChannelSlide }) {
           left: 12,
           right: 12,
           bottom: 10,
-          color: '#FFFFFF',
+          color: AppColors.onFill,
           fontWeight: 800,
           fontSize: 16,
           whiteSpace: 'nowrap',

@@ -1,6 +1,7 @@
 // The red count pill of the frame, the header and the chat list.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { AppColors } from '../../../core/AppColors';
 
 export interface UnreadBadgeProps {
   count: number;
@@ -28,8 +29,8 @@ export function UnreadBadge({ count, compact }: UnreadBadgeProps): ReactNode {
         minHeight: size,
         px: text.length >= 2 ? '5px' : 0,
         borderRadius: '999px',
-        bgcolor: '#E53935',
-        color: '#FFFFFF',
+        bgcolor: AppColors.unreadBadge,
+        color: AppColors.onFill,
         fontSize: compact ? 10 : 12,
         fontWeight: 800,
         lineHeight: 1,
