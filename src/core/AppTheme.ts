@@ -63,6 +63,10 @@ function _build(c: AppSchemeColors): Theme {
       fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
     },
     components: {
+      // The bare button base sets no family, so the browser's own button font would show through: it inherits.
+      MuiButtonBase: {
+        styleOverrides: { root: { fontFamily: 'inherit' } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit', enableColorOnDark: false },
         styleOverrides: {
