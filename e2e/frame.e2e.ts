@@ -118,8 +118,11 @@ test('admin frame: the admin bar, counters in the notices, the admin shop', asyn
 test('a page pushed from the header has a back button that closes it', async ({ page }) => {
   await signInAs(page, 'member@orimba.test');
   await expect(page).toHaveURL(/\/member$/);
-  await expect(page.locator('[data-page="/member"] header').getByRole('button', { name: 'Back' })).toHaveCount(0);
-  await page.locator('[data-page="/member"] header').getByRole('button', { name: 'Cart' }).click();
+  const header = page.locator('[data-page="/member"] header');
+  await expect(header.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // The quick actions arrive after the shortcuts and move them aside: click once the header is whole.
+  await expect(header.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await header.getByRole('button', { name: 'Cart' }).click();
   await expect(page).toHaveURL(/\/member\/shop\/cart$/);
   const back = page.locator('[data-page="/member/shop/cart"] header').getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
