@@ -1,37 +1,19 @@
 // The REST client and secure token storage in a real browser: encrypted IndexedDB storage, bearer token and
 // CORS from a page on one origin to the stand-in on another, no token for a third origin, 401 sign-out.
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { startStandin } from '../standin/server';
 import type { RunningStandin } from '../standin/server';
 import { expect, test } from './fixtures';
+import { servePages } from './testPages';
 
-const PAGES = 'dist-e2e-pages';
 
 let api: RunningStandin;
 let elsewhere: RunningStandin;
 let pages: Server;
 /** The test page's own origin: 127.0.0.1, where the stand-ins answer on "localhost" (secure contexts both). */
 let pageOrigin: string;
-
-/** Serves the built test pages under "/__page/" and nothing else. */
-function servePages(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const file = (req.url ?? '').split('?')[0].replace(/^\/__page\//, '');
-    const full = path.resolve(PAGES, file);
-    if (!full.startsWith(path.resolve(PAGES) + path.sep) || !existsSync(full)) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = full.endsWith('.js') ? 'text/javascript' : full.endsWith('.html') ? 'text/html' : 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type }).end(readFileSync(full));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 test.beforeAll(async () => {
   [api, elsewhere, pages] = await Promise.all([startStandin({ port: 0, testMode: true }), startStandin({ port: 0, testMode: true }), servePages()]);

@@ -1,18 +1,14 @@
 // The chat's encryption in a real Chromium: the app's ChatCrypto seals and opens on a test page, and what it seals
 // opens in Node and the other way round, so phones and the stand-in agree on the format byte for byte.
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { decodeBase64, encodeBase64 } from '../src/features/chat/base64';
 import { ChatCrypto } from '../src/features/chat/ChatCrypto';
 import type { ChatIdentity, WrapMap } from '../src/features/chat/ChatCrypto';
 import { expect, test } from './fixtures';
+import { servePages } from './testPages';
 
-// Built before the tests start (e2e/globalSetup.ts).
-const PAGES = path.resolve('dist-e2e-pages');
 
 interface Stored {
   cipher: string;
@@ -34,20 +30,6 @@ interface Harness {
 
 let pages: Server;
 let origin: string;
-
-function servePages(): Promise<Server> {
-  const server = createServer((req, res) => {
-    const file = (req.url ?? '').split('?')[0].replace(/^\/__page\//, '');
-    const full = path.resolve(PAGES, file);
-    if (!full.startsWith(PAGES + path.sep) || !existsSync(full)) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = full.endsWith('.js') ? 'text/javascript' : full.endsWith('.html') ? 'text/html' : 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type }).end(readFileSync(full));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 test.beforeAll(async () => {
   pages = await servePages();

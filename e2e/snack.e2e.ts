@@ -2,9 +2,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, snap, test } from './fixtures';
+import { PAGES } from './testPages';
 
-// Built before the tests start (e2e/globalSetup.ts).
-const PAGES = path.resolve('dist-e2e-pages');
 
 test.beforeEach(async ({ page }) => {
   // The built pages are answered from disk under the test server's origin.
