@@ -62,6 +62,13 @@ export class AppColors {
   /** The chat's unread count. */
   static readonly unreadBadge = '#E53935';
 
+  /** A step of an application's approval that is not done yet: its marker and line. */
+  static readonly stepPending = '#CED4DA';
+  /** The near-black tile of the leaders' "File a report" shortcut. */
+  static readonly leaderTile = '#05070D';
+  /** Behind a count tile of the attendance report. */
+  static readonly countTile = '#F4F7F4';
+
   /** The channel page: its background, video rows (the playing one greener), the live dot and the subscribe link. */
   static readonly channelBackground = '#0F0F0F';
   static readonly channelRow = '#1C1C1C';

@@ -2,7 +2,7 @@
 // region choices, and the state of the user's application.
 import { PlaceOption } from './PlaceOption';
 import { isObject } from './json';
-import { asMap, has, listOf, objOrEmpty, str, strOr, whole } from './readers';
+import { asMap, countUp, has, listOf, objOrEmpty, str, strOr } from './readers';
 
 /** One choice of a choice field. */
 export class FieldOption {
@@ -109,11 +109,14 @@ export class FormStep {
   }
 }
 
-/** How much of the form is still empty. */
+/**
+ * How much of the form is still empty. The counts never read lower than sent: a form 12.5 % empty is not complete,
+ * so a fraction counts as the next whole number.
+ */
 export class FormCompletion {
-  /** Share of answers still empty, 0 to 100; 0 unless sent as a whole number. */
+  /** Share of answers still empty, a whole number from 0 to 100; 0 when unreadable. */
   declare readonly percentLeft: number;
-  /** Number of empty answers; 0 unless sent as a whole number. */
+  /** Number of empty answers, a whole number from 0; 0 when unreadable. */
   declare readonly missing: number;
   /** The questions still empty; may hold HTML. */
   declare readonly missingLabels: string[];
@@ -125,8 +128,8 @@ export class FormCompletion {
   static fromJson(json: unknown): FormCompletion {
     const j = asMap(json);
     return new FormCompletion({
-      percentLeft: whole(j.percent_left) ?? 0,
-      missing: whole(j.missing) ?? 0,
+      percentLeft: Math.min(100, Math.max(0, countUp(j.percent_left))),
+      missing: Math.max(0, countUp(j.missing)),
       missingLabels: Array.isArray(j.missing_labels) ? (j.missing_labels as unknown[]).map((l) => strOr(l, '')) : [],
     });
   }
@@ -140,7 +143,10 @@ export class ApplicationForm {
   /** Only a `can_edit` of false closes editing. */
   declare readonly canEdit: boolean;
   declare readonly applicationId?: string;
+  /** The zero completion when the back end sends none; `hasCompletion` tells the two apart. */
   declare readonly completion: FormCompletion;
+  /** Whether the answer held a completion object at all. */
+  declare readonly hasCompletion: boolean;
   /** Edits made after submission wait for an administrator; only a `change_pending` of true says so. */
   declare readonly changePending: boolean;
 
@@ -157,6 +163,7 @@ export class ApplicationForm {
       canEdit: j.can_edit !== false,
       applicationId: str(j.application_id),
       completion: FormCompletion.fromJson(objOrEmpty(j.completion)),
+      hasCompletion: isObject(j.completion),
       changePending: j.change_pending === true,
     });
   }

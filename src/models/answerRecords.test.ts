@@ -103,12 +103,39 @@ describe('ApplicationForm', () => {
     expect(ApplicationForm.fromJson({ change_pending: value }).changePending).toBe(pending);
   });
 
+  // A form still partly empty must never read as complete: a fraction counts as the next whole number.
   it.each<[unknown, number]>([
-    ['12.5', 0],
+    ['12.5', 13],
+    [12.5, 13],
+    [0.2, 1],
     ['abc', 0],
     [' 7 ', 7],
+    [true, 0],
+    [null, 0],
+    [-4, 0],
+    [250, 100],
+    ['1e1', 10],
   ])('completion.percent_left %j reads %j', (value, percent) => {
     expect(ApplicationForm.fromJson({ completion: { percent_left: value } }).completion.percentLeft).toBe(percent);
+  });
+
+  it.each<[unknown, number]>([
+    ['3', 3],
+    [2.1, 3],
+    ['x', 0],
+    [-2, 0],
+  ])('completion.missing %j reads %j', (value, missing) => {
+    expect(ApplicationForm.fromJson({ completion: { missing: value } }).completion.missing).toBe(missing);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{}, true],
+    [{ percent_left: 0 }, true],
+    [null, false],
+    [[], false],
+    ['50', false],
+  ])('completion %j is an answer of its own: %j', (completion, has) => {
+    expect(ApplicationForm.fromJson({ completion }).hasCompletion).toBe(has);
   });
 
   it.each<[unknown, [string, string, boolean]]>([

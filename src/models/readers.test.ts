@@ -1,4 +1,4 @@
-import { bool, double, first, int, list, nested, num, optInt, str, strOr } from './readers';
+import { bool, countUp, double, first, int, list, nested, num, optInt, str, strOr } from './readers';
 
 describe('str', () => {
   it.each<[unknown, string | undefined]>([
@@ -118,6 +118,22 @@ describe('derived reading rules', () => {
     [3.9, 3],
   ])('optional integer: %j reads %j', (value, expected) => {
     expect(optInt(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    [12, 12],
+    [12.5, 13],
+    ['12.5', 13],
+    [' 0.01 ', 1],
+    [-0.5, 0],
+    ['', 0],
+    ['abc', 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [{}, 0],
+  ])('count raised to a whole number: %j reads %j', (value, expected) => {
+    expect(countUp(value)).toBe(expected);
   });
 
   it('nested object: empty for null or missing, a copy for an object, a TypeError for anything else', () => {

@@ -76,6 +76,16 @@ export function whole(value: unknown): number | undefined {
   return t !== undefined && /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) || 0 : undefined;
 }
 
+/**
+ * A count that must not read smaller than it is: a number or a numeric text, a fraction raised to the next whole
+ * number (12.5 gives 13); anything else gives 0. Used where a count too low would claim something is done.
+ */
+export function countUp(value: unknown): number {
+  const n = num(value);
+  // `|| 0` turns the -0 of a raised -0.5 into 0.
+  return n === undefined ? 0 : Math.ceil(n) || 0;
+}
+
 /** Nested object: empty when null or missing; a present value of another kind fails the whole read. */
 export function nested(map: JsonObject, key: string): JsonObject {
   const value = map[key];

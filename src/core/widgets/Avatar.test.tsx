@@ -6,6 +6,10 @@ describe('Avatar', () => {
     ['', 'Asha Juma', 'AJ'],
     [undefined, undefined, '?'],
     [undefined, '  asha   m  juma ', 'AJ'],
+    // Never loaded: no web address.
+    ['javascript:alert(1)', 'Asha Juma', 'AJ'],
+    ['data:image/png;base64,AAAA', 'Asha Juma', 'AJ'],
+    ['/static/avatars/2.png', 'Asha Juma', 'AJ'],
   ])('photo %o and name %o show the initials %s', (photoUrl, name, initials) => {
     render(<Avatar photoUrl={photoUrl} name={name} radius={20} />);
     expect(screen.getByText(initials)).toHaveStyle({ fontSize: '16px', width: '40px', height: '40px' });

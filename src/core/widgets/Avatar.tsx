@@ -1,9 +1,11 @@
 // A round photo, or the initials of a name when there is no photo; a photo that cannot be loaded leaves the tinted circle.
+// Only an http(s) address is loaded as a photo: any other text from the back end shows the initials.
 import { useState, type ReactNode } from 'react';
 import MuiAvatar from '@mui/material/Avatar';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../AppColors';
 import { Fmt } from '../Fmt';
+import { isWebAddress } from '../webAddress';
 
 export interface AvatarProps {
   photoUrl?: string | null;
@@ -13,7 +15,7 @@ export interface AvatarProps {
 }
 
 export function Avatar({ photoUrl, name, radius = 20 }: AvatarProps): ReactNode {
-  const url = photoUrl ?? '';
+  const url = isWebAddress(photoUrl) ? photoUrl!.trim() : '';
   // Remembers which address failed, so a new address is tried again.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const hasPhoto = url !== '';

@@ -1,2 +1,5 @@
 // What the rest of the app may use of the member area.
 export { openLeaderReportSheet } from './openLeaderReportSheet';
+export { ApplicationDetailBody } from './ApplicationDetailBody';
+export type { ApplicationDetailBodyProps } from './ApplicationDetailBody';
+export { FormProgress } from './FormProgress';
