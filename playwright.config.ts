@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
+import { authEmulatorHost } from './scripts/authEmulator';
 
-// The built app and the stand-in on one port, in test mode. E2E_PORT and ORIMBA_OUT_DIR let
-// two checkouts (or two runs) work side by side.
+// The built app (`vite build --mode emulator`) and the stand-in on one port, in test mode, beside Firebase's Auth
+// emulator. E2E_PORT, ORIMBA_OUT_DIR and AUTH_EMULATOR_PORT let two checkouts (or two runs) work side by side.
 const port = Number(process.env.E2E_PORT ?? 4310);
 const outDir = process.env.ORIMBA_OUT_DIR ?? 'dist';
+const emulator = authEmulatorHost(process.env);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,10 +33,20 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'off',
   },
-  webServer: {
-    command: `npx tsx standin/main.ts --test --port ${port} --static ${outDir}`,
-    url: `http://localhost:${port}/api/v1/settings`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: 'npx tsx scripts/runAuthEmulator.ts start',
+      url: `http://${emulator}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      // A clean stop lets the emulator remove its files from the temporary folder.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
+    },
+    {
+      command: `npx tsx standin/main.ts --test --port ${port} --static ${outDir} --auth-emulator ${emulator}`,
+      url: `http://localhost:${port}/api/v1/settings`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import type { UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { EMULATOR_MODE, applyEmulatorBuildEnv, emulatorBuildRefusal } from './scripts/authEmulator.ts';
 
 // One build serves the phone browser (with its service worker) and the Android shell.
-export default defineConfig({
+const appConfig: UserConfig = {
   plugins: [
     react(),
     VitePWA({
@@ -53,4 +55,12 @@ export default defineConfig({
     // This package imports its own files without extensions, which Node's resolver refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
+};
+
+// `--mode emulator` builds the app that `npm start` and the browser tests sign in with at Firebase's Auth emulator.
+export default defineConfig(({ mode }) => {
+  if (mode === EMULATOR_MODE) applyEmulatorBuildEnv(process.env);
+  const refusal = emulatorBuildRefusal(loadEnv(mode, process.cwd(), 'VITE_'));
+  if (refusal) throw new Error(refusal);
+  return appConfig;
 });

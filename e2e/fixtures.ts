@@ -1,10 +1,19 @@
-// Shared test fixture: every page fails its test on a page error or an unhandled rejection.
+// Shared test fixture: every page fails its test on a page error or an unhandled rejection, and the Firebase
+// sign-in popup finds its messaging library (see gapiStandin.ts).
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
+import { serveGapiStandin } from './gapiStandin';
 
-export const test = base.extend<{ pageErrors: string[] }>({
+export const test = base.extend<{ pageErrors: string[]; gapi: void }>({
+  gapi: [
+    async ({ context }, use) => {
+      await serveGapiStandin(context);
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

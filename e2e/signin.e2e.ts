@@ -1,4 +1,5 @@
-// Sign-in, registration, password reset and social sign-in against the stand-in, at phone size.
+// Sign-in, registration and password reset against the stand-in, at phone size. Google and Apple sign-in, which
+// run through Firebase's Auth emulator, are in social-signin.e2e.ts.
 import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
 
@@ -40,28 +41,6 @@ test.describe('sign-in page', () => {
     await expect(page.getByText('The provided credentials are incorrect.')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await snap(page, 'signin-login-refused');
-  });
-
-  test('Google sign-in through the account chooser lands on /member; closing the chooser shows nothing', async ({ page }) => {
-    await page.goto('/login');
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    const chooser = page.getByRole('dialog', { name: 'Choose an account' });
-    await expect(chooser).toBeVisible();
-    await chooser.getByRole('button', { name: 'Cancel' }).click();
-    await expect(chooser).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
-    await expect(page.getByRole('alert')).toHaveCount(0);
-
-    await page.getByRole('button', { name: 'Continue with Google' }).click();
-    await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: /Gift Google/ }).click();
-    await expect(page).toHaveURL(/\/member$/);
-  });
-
-  test('iCloud sign-up from the registration page lands on /member', async ({ page }) => {
-    await page.goto('/register');
-    await page.getByRole('button', { name: 'Sign up with iCloud' }).click();
-    await page.getByRole('dialog', { name: 'Sign in with Apple' }).getByRole('button', { name: /Amani Apple/ }).click();
-    await expect(page).toHaveURL(/\/member$/);
   });
 
   test('the privacy link opens the organisation page outside the app', async ({ page }) => {

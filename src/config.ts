@@ -19,6 +19,8 @@ export interface FirebaseSettings {
   projectId: string;
   storageBucket: string;
   authDomain: string;
+  /** Firebase's Auth emulator, e.g. "http://127.0.0.1:9099"; empty for the real service. Builds refuse it for any project but a "demo-" one. */
+  authEmulatorUrl: string;
 }
 
 export interface ChatSettings {
@@ -74,6 +76,7 @@ export const config: AppConfig = {
     projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
     storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
     authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
+    authEmulatorUrl: setting('VITE_FIREBASE_AUTH_EMULATOR_URL', '').replace(/\/+$/, ''),
   },
   googleClientId: setting('VITE_GOOGLE_CLIENT_ID', 'standin-google-client'),
   webHost: setting('VITE_WEB_HOST', here).replace(/\/+$/, ''),

@@ -2,9 +2,19 @@
 // each domain keeps its own typed records per stand-in.
 import type { Hono } from 'hono';
 
+/** Firebase's Auth emulator, where the stand-in checks Firebase ID tokens and whose custom tokens it mints. */
+export interface AuthEmulatorLink {
+  /** e.g. "http://127.0.0.1:9099" */
+  origin: string;
+  /** The emulator's project, e.g. "demo-orimba": ID tokens of any other project are refused. */
+  projectId: string;
+}
+
 export interface StandinOptions {
   /** Enables the control route that makes answers misbehave (tests only). */
   testMode: boolean;
+  /** Without it (unit tests), Google sign-in takes the stand-in Firebase provider's ID tokens instead. */
+  authEmulator?: AuthEmulatorLink;
 }
 
 /** One stand-in. Domains keep their records against it through `domainState`, so it holds only its options. */

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createStandin } from './app';
-import type { StandinState } from './context';
+import type { AuthEmulatorLink, StandinState } from './context';
 
 export interface RunningStandin {
   url: string;
@@ -20,10 +20,11 @@ export interface StartOptions {
   testMode?: boolean;
   /** Folder of the built app to serve at "/", with index.html for every other page path. */
   staticDir?: string;
+  authEmulator?: AuthEmulatorLink;
 }
 
 export function startStandin(opts: StartOptions = {}): Promise<RunningStandin> {
-  const { app, state } = createStandin({ testMode: opts.testMode ?? false });
+  const { app, state } = createStandin({ testMode: opts.testMode ?? false, authEmulator: opts.authEmulator });
   const dir = opts.staticDir;
   if (dir && existsSync(path.join(dir, 'index.html'))) {
     const root = path.relative(process.cwd(), dir) || '.';

@@ -35,7 +35,7 @@ function fakeFirebase(over: Partial<FirebasePlatform> = {}): FirebasePlatform & 
     signInWithGoogleCredential: () => Promise.resolve(fbUser('firebase-id-token', ' Gift Google ')),
     signInWithApple: () => Promise.resolve({ user: fbUser('apple-id-token'), profile: null }),
     signInWithCustomToken: () => Promise.resolve(null),
-    currentUser: () => null,
+    currentUser: () => Promise.resolve(null),
     ...over,
   };
 }

@@ -1,10 +1,13 @@
 // Stand-in "/auth" endpoints: sign-in, registration, password reset, Google exchange, current user, sign-out.
+// The Google exchange checks Firebase ID tokens at the Auth emulator when the stand-in runs beside one, else it
+// takes the stand-in Firebase provider's tokens (unit tests).
 import type { Context } from 'hono';
 import type { RouteGroup } from '../context';
 import type { FieldErrors } from '../envelope';
 import { fail, ok, unauthorized } from '../envelope';
 import type { Handler } from '../http';
 import { bearerToken, bearerUser, jsonBody, originOf, signedIn } from '../http';
+import { checkIdToken } from './emulator';
 import { userJson } from './json';
 import { passwordMatches } from './password';
 import type { Accounts, UserRow } from './rows';
@@ -56,7 +59,7 @@ interface _GoogleClaims {
   name: string;
 }
 
-/** Stand-in ID tokens: "standin." followed by base64url of {"sub","email","name","provider"}. */
+/** The stand-in Firebase provider's ID tokens: "standin." followed by base64url of {"sub","email","name","provider"}. */
 export function readStandinIdToken(token: string): _GoogleClaims | null {
   if (!token.startsWith('standin.')) return null;
   const payload = token.slice('standin.'.length);
@@ -106,13 +109,27 @@ export const authRoutes: RouteGroup = (api, state) => {
     return ok(c, null, 'We have emailed your password reset link.');
   }));
 
-  api.post('/auth/google', withFields(['id_token'], (c, body) => {
-    const claims = readStandinIdToken(text(body, 'id_token'));
-    if (!claims) return fail(c, 401, 'Invalid Google token.');
-    let user = findByEmail(accounts, claims.email);
+  api.post('/auth/google', withFields(['id_token'], async (c, body) => {
+    const idToken = text(body, 'id_token');
+    let account: { email: string; name: string };
+    const emulator = state.options.authEmulator;
+    if (emulator) {
+      const check = await checkIdToken(emulator, idToken);
+      if ('unreachable' in check) {
+        console.error('[standin] the Auth emulator could not check a sign-in:', check.unreachable);
+        return fail(c, 503, 'The sign-in service is not available. Please try again.');
+      }
+      if ('refused' in check) return fail(c, 401, 'Invalid Google token.');
+      account = check.account;
+    } else {
+      const claims = readStandinIdToken(idToken);
+      if (!claims) return fail(c, 401, 'Invalid Google token.');
+      account = claims;
+    }
+    let user = findByEmail(accounts, account.email);
     if (!user) {
-      const name = text(body, 'name').trim() || claims.name.trim() || claims.email.split('@')[0];
-      user = addApplicant(accounts, name, claims.email, null);
+      const name = text(body, 'name').trim() || account.name.trim() || account.email.split('@')[0];
+      user = addApplicant(accounts, name, account.email, null);
     }
     return signedInAnswer(c, accounts, user, 'Login successful.');
   }));

@@ -1,4 +1,5 @@
-// The app's Firebase: the real SDK when the build has Firebase options, else the local stand-in.
+// The app's Firebase: the real SDK when the build has Firebase options (`npm start` and the browser tests run it
+// against Firebase's Auth emulator), else the local stand-in, which serves the unit tests.
 import { Capacitor } from '@capacitor/core';
 import { config } from '../../config';
 import type { FirebasePlatform } from './types';

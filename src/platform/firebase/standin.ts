@@ -155,7 +155,7 @@ export class StandinFirebase implements FirebasePlatform {
     return Promise.resolve(this._user);
   }
 
-  currentUser(): FirebaseUserHandle | null {
-    return this._user;
+  currentUser(): Promise<FirebaseUserHandle | null> {
+    return Promise.resolve(this._user);
   }
 }

@@ -32,7 +32,8 @@ export interface FirebasePlatform {
   signInWithApple(scopes: string[]): Promise<AppleSignInResult>;
   /** Signs in to Firebase with a custom token issued by the back end (the chat). */
   signInWithCustomToken(token: string): Promise<FirebaseUserHandle | null>;
-  currentUser(): FirebaseUserHandle | null;
+  /** The signed-in Firebase user, once the SDK has restored the one it persisted; null when there is none. */
+  currentUser(): Promise<FirebaseUserHandle | null>;
 }
 
 /** A Firebase Authentication failure; the code has the "auth/" prefix, as the Firebase SDK gives it. */

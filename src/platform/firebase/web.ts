@@ -9,6 +9,9 @@ import type { AppleSignInResult, FirebasePlatform, FirebaseUserHandle } from './
 type _AuthModule = typeof AuthModule;
 
 let _app: FirebaseApp | null = null;
+let _auth: Auth | null = null;
+/** The build's Auth emulator, taken from the options the app was set up with; empty for the real service. */
+let _emulatorUrl = '';
 
 export async function firebaseApp(options?: FirebaseSettings): Promise<FirebaseApp> {
   if (_app) return _app;
@@ -20,10 +23,12 @@ export async function firebaseApp(options?: FirebaseSettings): Promise<FirebaseA
       const { FirebaseError } = await import('firebase/app');
       throw new FirebaseError('app/duplicate-app', "Firebase: Firebase App named '[DEFAULT]' already exists with different options or config (app/duplicate-app).");
     }
+    if (options) _emulatorUrl = options.authEmulatorUrl;
     _app = existing;
     return existing;
   }
   if (!options) throw new Error('Firebase has not been initialised.');
+  _emulatorUrl = options.authEmulatorUrl;
   _app = initializeApp({
     apiKey: options.apiKey,
     appId: options.appId,
@@ -38,7 +43,14 @@ export async function firebaseApp(options?: FirebaseSettings): Promise<FirebaseA
 export async function authOf(): Promise<{ auth: Auth; m: _AuthModule }> {
   const app = await firebaseApp();
   const m = await import('firebase/auth');
-  return { auth: m.getAuth(app), m };
+  if (!_auth) {
+    const auth = m.getAuth(app);
+    // First, before any other Auth call: once the SDK has spoken to a server it refuses to switch. Its banner
+    // and console warning stay off; a build with an emulator address is always of a "demo-" project.
+    if (_emulatorUrl !== '') m.connectAuthEmulator(auth, _emulatorUrl, { disableWarnings: true });
+    _auth = auth;
+  }
+  return { auth: _auth, m };
 }
 
 export function handleOf(user: User | null | undefined): FirebaseUserHandle | null {
@@ -57,8 +69,6 @@ function _isPopupClosed(error: unknown): boolean {
 }
 
 export class WebFirebase implements FirebasePlatform {
-  private _user: FirebaseUserHandle | null = null;
-
   async initialize(options: FirebaseSettings): Promise<void> {
     await firebaseApp(options);
   }
@@ -74,7 +84,6 @@ export class WebFirebase implements FirebasePlatform {
   async signOut(): Promise<void> {
     const { auth, m } = await authOf();
     await m.signOut(auth);
-    this._user = null;
   }
 
   async authenticateWithGoogle(): Promise<string> {
@@ -92,8 +101,7 @@ export class WebFirebase implements FirebasePlatform {
   async signInWithGoogleCredential(idToken: string): Promise<FirebaseUserHandle | null> {
     const { auth, m } = await authOf();
     const result = await m.signInWithCredential(auth, m.GoogleAuthProvider.credential(idToken));
-    this._user = handleOf(result.user);
-    return this._user;
+    return handleOf(result.user);
   }
 
   async signInWithApple(scopes: string[]): Promise<AppleSignInResult> {
@@ -110,18 +118,19 @@ export class WebFirebase implements FirebasePlatform {
       }
       throw e;
     }
-    this._user = handleOf(result.user);
-    return { user: this._user, profile: m.getAdditionalUserInfo(result)?.profile ?? null };
+    return { user: handleOf(result.user), profile: m.getAdditionalUserInfo(result)?.profile ?? null };
   }
 
   async signInWithCustomToken(token: string): Promise<FirebaseUserHandle | null> {
     const { auth, m } = await authOf();
     const result = await m.signInWithCustomToken(auth, token);
-    this._user = handleOf(result.user);
-    return this._user;
+    return handleOf(result.user);
   }
 
-  currentUser(): FirebaseUserHandle | null {
-    return this._user;
+  async currentUser(): Promise<FirebaseUserHandle | null> {
+    const { auth } = await authOf();
+    // The SDK restores the user it persisted (after a reload, say) in the background; until then it reads none.
+    await auth.authStateReady();
+    return handleOf(auth.currentUser);
   }
 }
