@@ -110,6 +110,7 @@ export function gapiStandin(): void {
 
 /** Serves the stand-in wherever a page of the context asks for Google's library (the app's page and its frames). */
 export async function serveGapiStandin(context: BrowserContext): Promise<void> {
-  const body = `(${gapiStandin.toString()})();`;
+  // The function's text as compiled here; where esbuild compiled it (tsx), it calls esbuild's __name helper.
+  const body = `var __name = (target) => target;\n(${gapiStandin.toString()})();`;
   await context.route('https://apis.google.com/js/api.js**', (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body }));
 }
