@@ -8,12 +8,12 @@ const fontOf = (l: Locator) => l.evaluate((e) => getComputedStyle(e).fontFamily)
 
 test('the channel tab chips, the "Shop now" pill and the dock labels take the theme font', async ({ page }) => {
   await page.goto('/');
+  const chip = page.getByRole('toolbar', { name: 'Video lists' }).getByRole('button', { name: 'Most engaged' });
+  // Read once the app has drawn (start-up awaits the Firebase set-up first, which loads the SDK).
+  await expect(chip).toBeVisible();
   // The theme names the platform's own family, and CssBaseline gives it to the body.
   const themeFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
   expect(themeFont).toMatch(/^system-ui, /);
-
-  const chip = page.getByRole('toolbar', { name: 'Video lists' }).getByRole('button', { name: 'Most engaged' });
-  await expect(chip).toBeVisible();
   expect(await fontOf(chip)).toBe(themeFont);
 
   await signInAs(page, 'member@orimba.test');
