@@ -41,6 +41,15 @@ describe('the emulator settings', () => {
     expect(emulatorBuildEnv({ AUTH_EMULATOR_PORT: given }).VITE_FIREBASE_AUTH_EMULATOR_URL).toBe(`http://localhost:${port}`);
   });
 
+  it.each([
+    [{ E2E_PORT: '4330' }, 9330],
+    [{ E2E_PORT: '4330', AUTH_EMULATOR_PORT: '9400' }, 9400],
+    [{ E2E_PORT: 'x' }, 9099],
+    [{ E2E_PORT: '64000' }, 9099],
+  ])('with %j the emulator listens on %i', (env, port) => {
+    expect(authEmulatorPort(env)).toBe(port);
+  });
+
   it.each(['0', '65536', '90.5', 'abc', '-1'])('refuses AUTH_EMULATOR_PORT %j', (given) => {
     expect(() => authEmulatorPort({ AUTH_EMULATOR_PORT: given })).toThrow(`AUTH_EMULATOR_PORT must be a port number (1 to 65535), not "${given}".`);
   });

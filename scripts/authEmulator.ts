@@ -4,8 +4,12 @@
 /** A "demo-" project id never reaches a real project: the emulator serves it wholly offline. */
 export const AUTH_EMULATOR_PROJECT = 'demo-orimba';
 
-/** The port of firebase.json; AUTH_EMULATOR_PORT moves it, so two checkouts can run their tests side by side. */
+/**
+ * The port of firebase.json. AUTH_EMULATOR_PORT moves it; without it, a test run on its own E2E_PORT takes the port
+ * 5000 above that one, so two checkouts that already keep their test servers apart keep their emulators apart too.
+ */
 export const DEFAULT_AUTH_EMULATOR_PORT = 9099;
+const _E2E_OFFSET = 5000;
 
 export const AUTH_EMULATOR_HOST = '127.0.0.1';
 
@@ -16,7 +20,10 @@ type Env = Record<string, string | undefined>;
 
 export function authEmulatorPort(env: Env): number {
   const given = env.AUTH_EMULATOR_PORT?.trim();
-  if (!given) return DEFAULT_AUTH_EMULATOR_PORT;
+  if (!given) {
+    const e2e = Number(env.E2E_PORT?.trim());
+    return Number.isInteger(e2e) && e2e > 0 && e2e + _E2E_OFFSET <= 65535 ? e2e + _E2E_OFFSET : DEFAULT_AUTH_EMULATOR_PORT;
+  }
   const port = Number(given);
   if (!/^\d+$/.test(given) || port < 1 || port > 65535) throw new Error(`AUTH_EMULATOR_PORT must be a port number (1 to 65535), not "${given}".`);
   return port;
