@@ -6,6 +6,7 @@ import { bodyCaps } from './http';
 import { routeGroups } from './routes';
 import { staticPictures } from './static';
 import { playerRoutes } from './channel/player';
+import { calendarPosters } from './calendar/posters';
 
 export function createStandin(options: StandinOptions): { app: Hono; state: StandinState } {
   const state: StandinState = { options };
@@ -23,6 +24,7 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
   app.route('/api/v1', api);
   // A mounted group's own notFound is never consulted: unknown API paths land here and still get the envelope.
   app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ success: false, message: 'Not found.' }, 404) : c.text('404 Not Found', 404)));
+  app.route('/static/posters', calendarPosters(state));
   app.route('/static', staticPictures());
   playerRoutes(app);
   return { app, state };

@@ -8,6 +8,7 @@ import { channelRoutes } from './channel/routes';
 import { memberRoutes } from './member/routes';
 import { adminRoutes } from './admin/routes';
 import { chatSessionRoutes } from './chat/routes';
+import { calendarRoutes } from './calendar/routes';
 
 export const routeGroups: RouteGroup[] = [
   controlRoutes,
@@ -18,4 +19,5 @@ export const routeGroups: RouteGroup[] = [
   memberRoutes,
   adminRoutes,
   chatSessionRoutes,
+  calendarRoutes,
 ];

@@ -52,9 +52,9 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
 
 // ---- drawing ----
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 
-function hex(c: string): Rgb {
+export function hex(c: string): Rgb {
   const n = parseInt(c.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
@@ -63,7 +63,7 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
-class Canvas {
+export class Canvas {
   readonly px: Uint8Array;
   constructor(
     readonly w: number,
@@ -147,7 +147,7 @@ class Canvas {
   }
 }
 
-function star(cx: number, cy: number, outer: number, inner: number): [number, number][] {
+export function star(cx: number, cy: number, outer: number, inner: number): [number, number][] {
   const pts: [number, number][] = [];
   for (let i = 0; i < 10; i++) {
     const r = i % 2 === 0 ? outer : inner;
