@@ -85,6 +85,11 @@ export class AppColors {
   static readonly googleBlue = '#4285F4';
   static readonly appleLogo = '#000000';
 
+  /** Calendar posters: the dark green behind them, the gold of the placeholder's gradient, the shade under texts. */
+  static readonly posterBackdrop = '#0B3D16';
+  static readonly posterGold = '#C4A35A';
+  static readonly posterShade = '#04140ACC';
+
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {
     return (status == null ? undefined : _byStatus.get(status)) ?? AppColors.grey;
