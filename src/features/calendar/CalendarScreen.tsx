@@ -1,7 +1,52 @@
-// Orimba Calendar: shown as a plain page until the screen itself is in the build.
+// The members' calendar: a column of poster cards, one per event, in the order the back end lists them.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import InboxRounded from '@mui/icons-material/InboxRounded';
+import { AppColors } from '../../core/AppColors';
+import { CalendarApi } from '../../core/api/CalendarApi';
+import { useNavigator } from '../../core/navigation';
+import { BrandAppBar } from '../../core/widgets/BrandAppBar';
+import { EmptyState } from '../../core/widgets/EmptyState';
+import { ErrorView } from '../../core/widgets/ErrorView';
+import { useRequest } from '../../core/widgets/useRequest';
+import type { CalendarEvent } from '../../models/calendarEvent';
+import { useAuthHolder } from '../../providers/AuthProvider';
+import { eventLocation } from './calendarNav';
+import { listView } from './listView';
+import { PosterCard } from './PosterCard';
 
 export function CalendarScreen(): ReactNode {
-  return <ComingSoonPage title="Orimba Calendar" />;
+  const auth = useAuthHolder();
+  const nav = useNavigator();
+  const load = useRequest(() => CalendarApi.instance.list(), []);
+  const view = listView(load);
+
+  // The session is read when the card is tapped, not when the list was drawn.
+  const open = (event: CalendarEvent) => {
+    const location = eventLocation(auth.showAdminUi, event);
+    if (location !== null) nav.push(location);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.pageBackground, display: 'flex', flexDirection: 'column' }}>
+      <BrandAppBar title="Orimba Calendar" />
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {view.kind === 'loading' && (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        )}
+        {view.kind === 'error' && <ErrorView message="The calendar could not be opened." onRetry={load.reload} />}
+        {view.kind === 'empty' && <EmptyState icon={<InboxRounded />} message="No events yet. The office will post the next gathering here." />}
+        {view.kind === 'list' && (
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: 2, pt: 2, pb: 3 }}>
+            {view.events.map((event, i) => (
+              <PosterCard key={i} event={event} onOpen={() => open(event)} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }
