@@ -4,7 +4,8 @@ import type { UploadFile } from '../ApiClient';
 import { ApiClient } from '../ApiClient';
 import { ApiException } from '../ApiException';
 import type { Call } from '../facadeFixture';
-import { failureOf, localFailureOf, recordCalls, signIn, useStandin } from '../facadeFixture';
+import { failureOf, localFailureOf, memoryStorage, recordCalls, signIn, useStandin } from '../facadeFixture';
+import { setSecureStorage } from '../../platform/secure-storage';
 import { CalendarApi } from './CalendarApi';
 
 const calendar = CalendarApi.instance;
@@ -133,5 +134,42 @@ describe('CalendarApi against the stand-in', () => {
     expect(failure.statusCode).toBe(403);
     const empty = await failureOf(() => calendar.comment(1, '   '));
     expect(empty.statusCode).toBe(422);
+  });
+});
+
+describe('CalendarApi multipart save on the wire', () => {
+  it('sends the text fields in order, then the poster as "poster.jpg"', async () => {
+    const { createServer } = await import('node:http');
+    let received: { type: string; body: string } | null = null;
+    const server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        received = { type: req.headers['content-type'] ?? '', body: Buffer.concat(chunks).toString('latin1') };
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"success":true,"data":null}');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    setSecureStorage(memoryStorage());
+    try {
+      const { port } = server.address() as { port: number };
+      ApiClient.setForTesting(new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api/v1` }));
+      await calendar.save({ id: 5, title: 'Open Day', summary: '', starts_at: '2026-10-04 18:00', is_published: true }, new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      ApiClient.setForTesting(null);
+      setSecureStorage(null);
+    }
+    const got = received as { type: string; body: string } | null;
+    expect(got?.type).toMatch(/^multipart\/form-data; boundary=/);
+    const parts = [...(got?.body ?? '').matchAll(/Content-Disposition: form-data; name="([^"]+)"(?:; filename="([^"]+)")?\r\n(?:Content-Type: [^\r]+\r\n)?\r\n([^\r]*)/g)].map((m) => [m[1], m[2] ?? null, m[1] === 'poster' ? null : m[3]]);
+    expect(parts).toEqual([
+      ['id', null, '5'],
+      ['title', null, 'Open Day'],
+      ['summary', null, ''],
+      ['starts_at', null, '2026-10-04 18:00'],
+      ['is_published', null, 'true'],
+      ['poster', 'poster.jpg', null],
+    ]);
   });
 });

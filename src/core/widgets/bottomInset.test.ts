@@ -1,4 +1,4 @@
-import { bottomInset, coverBottom } from './bottomInset';
+import { barInset, bottomInset, coverBottom, raiseBottom } from './bottomInset';
 
 describe('coverBottom', () => {
   it('keeps the newest claim in force until every claim is released', () => {
@@ -16,5 +16,22 @@ describe('coverBottom', () => {
     expect(bottomInset.value).toBe('64px');
     again();
     expect(bottomInset.value).toBe('0px');
+  });
+});
+
+describe('raiseBottom', () => {
+  it('adds a pinned page bar above the frame bar for floating views, not to the bar itself', () => {
+    const bar = coverBottom('64px');
+    const box = raiseBottom(60);
+    expect(bottomInset.value).toBe('calc(64px + 60px)');
+    expect(barInset.value).toBe('64px');
+    const grown = raiseBottom(20);
+    box();
+    box();
+    expect(bottomInset.value).toBe('calc(64px + 20px)');
+    grown();
+    expect(bottomInset.value).toBe('64px');
+    bar();
+    expect([bottomInset.value, barInset.value]).toEqual(['0px', '0px']);
   });
 });

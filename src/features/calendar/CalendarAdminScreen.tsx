@@ -22,7 +22,7 @@ import type { JsonObject } from '../../core/json';
 import { paths, useNavigator } from '../../core/navigation';
 import { useObservable } from '../../core/Observable';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
-import { bottomInset } from '../../core/widgets/bottomInset';
+import { barInset } from '../../core/widgets/bottomInset';
 import { EmptyState } from '../../core/widgets/EmptyState';
 import { ErrorView } from '../../core/widgets/ErrorView';
 import { useAction } from '../../core/widgets/useAction';
@@ -41,7 +41,7 @@ interface _Editing {
 
 export function CalendarAdminScreen(): ReactNode {
   const nav = useNavigator();
-  const inset = useObservable(bottomInset);
+  const inset = useObservable(barInset);
   const load = useRequest(() => CalendarApi.instance.adminList(), []);
   const view = listView(load);
   const [editing, setEditing] = useState<_Editing | null>(null);
@@ -94,6 +94,7 @@ export function CalendarAdminScreen(): ReactNode {
             {view.events.map((event, i) => (
               <Card key={i} component="article">
                 <ListItem
+                  component="div"
                   disablePadding
                   secondaryAction={
                     <Tooltip title="Edit">

@@ -39,6 +39,7 @@ function deferred() {
 
 beforeEach(() => {
   snackRequest.set(null);
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
   show = vi.spyOn(api, 'show').mockResolvedValue({ event, comments: chat });
   adminShow = vi.spyOn(api, 'adminShow').mockResolvedValue({ event, comments: [] });
   comment = vi.spyOn(api, 'comment').mockResolvedValue({});
@@ -124,6 +125,7 @@ describe('EventScreen', () => {
     await screen.findByText('Event chat');
     expect(box()).toHaveValue('');
     expect(box()).toHaveAccessibleName('Write on this event');
+    expect(window.scrollTo).toHaveBeenCalledWith({ top: 0 });
   });
 
   it('a refused send keeps the text and the "Reply" target and says why in red', async () => {

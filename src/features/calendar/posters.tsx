@@ -17,6 +17,7 @@ export function PosterFallback(): ReactNode {
   return (
     <Box
       aria-hidden
+      data-poster-fallback
       sx={{
         position: 'absolute',
         inset: 0,

@@ -42,6 +42,8 @@ export function useEventPage(id: number, admin: boolean): EventPage {
     setBox((current) => boxAfterSend(current, text));
     setReplyTo(undefined);
     load.reload();
+    // The reloaded chat is shown from the top of the page again, like a page opened afresh.
+    window.scrollTo({ top: 0 });
   };
 
   return { load, box, setBox, replyTo, chooseReply: setReplyTo, sending: sending.busy, send };
