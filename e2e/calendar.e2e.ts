@@ -2,7 +2,7 @@
 // administrators publish, edit and answer as the office.
 import type { Page, Request } from '@playwright/test';
 import { encodePng } from '../standin/static';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 

@@ -22,6 +22,7 @@ export default defineConfig({
         snack: here('./pages/snack.html'),
         'chat-crypto': here('./pages/chat-crypto.html'),
         'firebase-session': here('./pages/firebase-session.html'),
+        'calendar-strip': here('./pages/calendar-strip.html'),
       },
     },
   },
