@@ -11,6 +11,16 @@ export const barInset = new Observable<string>('0px');
 const _claims: { readonly height: string }[] = [];
 const _raises: { readonly px: number }[] = [];
 
+/** The release of one entry of `list`: each entry goes once, and what is left is published. */
+function _release<T>(list: T[], entry: T): () => void {
+  return () => {
+    const at = list.indexOf(entry);
+    if (at < 0) return;
+    list.splice(at, 1);
+    _publish();
+  };
+}
+
 function _publish(): void {
   const bar = _claims.at(-1)?.height ?? '0px';
   const raised = _raises.reduce((sum, r) => sum + r.px, 0);
@@ -27,12 +37,7 @@ export function coverBottom(height: string): () => void {
   const claim = { height };
   _claims.push(claim);
   _publish();
-  return () => {
-    const at = _claims.indexOf(claim);
-    if (at < 0) return;
-    _claims.splice(at, 1);
-    _publish();
-  };
+  return _release(_claims, claim);
 }
 
 /** Records a page's own bar, `px` tall, pinned just above the frame's bar, until the returned release is called. */
@@ -40,10 +45,5 @@ export function raiseBottom(px: number): () => void {
   const raise = { px: Math.max(0, px) };
   _raises.push(raise);
   _publish();
-  return () => {
-    const at = _raises.indexOf(raise);
-    if (at < 0) return;
-    _raises.splice(at, 1);
-    _publish();
-  };
+  return _release(_raises, raise);
 }

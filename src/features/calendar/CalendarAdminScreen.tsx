@@ -4,7 +4,6 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +13,6 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import AddRounded from '@mui/icons-material/AddRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
-import InboxRounded from '@mui/icons-material/InboxRounded';
 import { AppColors } from '../../core/AppColors';
 import { CalendarApi } from '../../core/api/CalendarApi';
 import { Fmt } from '../../core/Fmt';
@@ -23,8 +21,6 @@ import { paths, useNavigator } from '../../core/navigation';
 import { useObservable } from '../../core/Observable';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
 import { barInset } from '../../core/widgets/bottomInset';
-import { EmptyState } from '../../core/widgets/EmptyState';
-import { ErrorView } from '../../core/widgets/ErrorView';
 import { useAction } from '../../core/widgets/useAction';
 import { useRequest } from '../../core/widgets/useRequest';
 import type { CalendarEvent } from '../../models/calendarEvent';
@@ -32,6 +28,7 @@ import { readEventAnswer, recordId, recordText } from '../../models/calendarEven
 import { messageCount, needsFullRecord } from './eventForm';
 import { EventForm } from './EventForm';
 import { listView } from './listView';
+import { ListStates } from './ListStates';
 
 /** The sheet on show: the record it edits (none for a new event); a new serial gives a fresh form. */
 interface _Editing {
@@ -82,13 +79,7 @@ export function CalendarAdminScreen(): ReactNode {
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.pageBackground, display: 'flex', flexDirection: 'column' }}>
       <BrandAppBar title="Orimba Calendar" />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {view.kind === 'loading' && (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        )}
-        {view.kind === 'error' && <ErrorView message="Could not load events." onRetry={load.reload} />}
-        {view.kind === 'empty' && <EmptyState icon={<InboxRounded />} message="No events yet. Add the first one." />}
+        <ListStates view={view} failedText="Could not load events." emptyText="No events yet. Add the first one." onRetry={load.reload} />
         {view.kind === 'list' && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: 2, pt: 2, pb: '96px' }}>
             {view.events.map((event, i) => (

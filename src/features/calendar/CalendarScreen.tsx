@@ -1,19 +1,16 @@
 // The members' calendar: a column of poster cards, one per event, in the order the back end lists them.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import InboxRounded from '@mui/icons-material/InboxRounded';
 import { AppColors } from '../../core/AppColors';
 import { CalendarApi } from '../../core/api/CalendarApi';
 import { useNavigator } from '../../core/navigation';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
-import { EmptyState } from '../../core/widgets/EmptyState';
-import { ErrorView } from '../../core/widgets/ErrorView';
 import { useRequest } from '../../core/widgets/useRequest';
 import type { CalendarEvent } from '../../models/calendarEvent';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { eventLocation } from './calendarNav';
 import { listView } from './listView';
+import { ListStates } from './ListStates';
 import { PosterCard } from './PosterCard';
 
 export function CalendarScreen(): ReactNode {
@@ -32,13 +29,7 @@ export function CalendarScreen(): ReactNode {
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.pageBackground, display: 'flex', flexDirection: 'column' }}>
       <BrandAppBar title="Orimba Calendar" />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-        {view.kind === 'loading' && (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-            <CircularProgress aria-label="Loading" />
-          </Box>
-        )}
-        {view.kind === 'error' && <ErrorView message="The calendar could not be opened." onRetry={load.reload} />}
-        {view.kind === 'empty' && <EmptyState icon={<InboxRounded />} message="No events yet. The office will post the next gathering here." />}
+        <ListStates view={view} failedText="The calendar could not be opened." emptyText="No events yet. The office will post the next gathering here." onRetry={load.reload} />
         {view.kind === 'list' && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', px: 2, pt: 2, pb: 3 }}>
             {view.events.map((event, i) => (

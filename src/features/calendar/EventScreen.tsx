@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
@@ -16,6 +15,7 @@ import { ErrorView } from '../../core/widgets/ErrorView';
 import type { EventAnswer } from '../../models/calendarEvent';
 import { recordText } from '../../models/calendarEvent';
 import { EventBubble } from './EventBubble';
+import { PageSpinner } from './ListStates';
 import { eventDetails, messageHint } from './eventPage';
 import { NaturalPoster } from './posters';
 import type { EventPage } from './useEventPage';
@@ -36,9 +36,7 @@ export function EventScreen({ id, admin }: EventScreenProps): ReactNode {
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.pageBackground, display: 'flex', flexDirection: 'column' }}>
       <BrandAppBar title="Orimba Calendar" />
       {load.loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 240 }}>
-          <CircularProgress aria-label="Loading" />
-        </Box>
+        <PageSpinner />
       ) : load.error !== null || load.value === undefined ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
           <ErrorView message="This event could not be opened." onRetry={load.reload} />
