@@ -1,4 +1,5 @@
-// The stand-in back end as one Hono app: the REST API under "/api/v1", pictures under "/static", the built app.
+// The stand-in back end as one Hono app: the REST API under "/api/v1", pictures under "/static", the shop's simulated
+// phone under "/simulator", the built app.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { StandinOptions, StandinState } from './context';
@@ -7,6 +8,8 @@ import { routeGroups } from './routes';
 import { staticPictures } from './static';
 import { playerRoutes } from './channel/player';
 import { calendarPosters } from './calendar/posters';
+import { shopPictures } from './shop/pictures';
+import { phoneSimulator } from './shop/phonePage';
 
 export function createStandin(options: StandinOptions): { app: Hono; state: StandinState } {
   const state: StandinState = { options };
@@ -25,7 +28,9 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
   // A mounted group's own notFound is never consulted: unknown API paths land here and still get the envelope.
   app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ success: false, message: 'Not found.' }, 404) : c.text('404 Not Found', 404)));
   app.route('/static/posters', calendarPosters(state));
+  app.route('/static/shop', shopPictures());
   app.route('/static', staticPictures());
+  app.route('/simulator', phoneSimulator(state));
   playerRoutes(app);
   return { app, state };
 }

@@ -9,6 +9,7 @@ import { memberRoutes } from './member/routes';
 import { adminRoutes } from './admin/routes';
 import { chatSessionRoutes } from './chat/routes';
 import { calendarRoutes } from './calendar/routes';
+import { shopRoutes } from './shop/routes';
 
 export const routeGroups: RouteGroup[] = [
   controlRoutes,
@@ -20,4 +21,5 @@ export const routeGroups: RouteGroup[] = [
   adminRoutes,
   chatSessionRoutes,
   calendarRoutes,
+  shopRoutes,
 ];

@@ -59,10 +59,11 @@ export function hex(c: string): Rgb {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function mix(a: Rgb, b: Rgb, t: number): Rgb {
+export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
+/** An RGBA picture drawn in code, with smooth edges, encoded as PNG. */
 export class Canvas {
   readonly px: Uint8Array;
   constructor(
