@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The test-mode control route: queued misbehaviours by count and path, reset, and no such route outside test mode.
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { createStandin } from '../app';
 
 function setup(testMode: boolean) {
@@ -36,6 +36,25 @@ it.each([
   const { control, settings } = setup(true);
   await control(rule);
   expect(await settings()).toEqual([status, text]);
+});
+
+it('hold sends the answer only after its time, later than a delay of the same request would', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const { control, app, url } = setup(true);
+    await control({ mode: 'hold', ms: 5000, path: '/settings' });
+    let answered = false;
+    const pending = Promise.resolve(app.request(url('/settings'))).then((res) => {
+      answered = true;
+      return res;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await pending).status).toBe(200);
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 it('reset forgets queued rules; unknown modes are refused', async () => {

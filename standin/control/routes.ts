@@ -2,6 +2,8 @@
 //
 // POST /api/v1/__control with a JSON body:
 //   {"mode": "delay", "ms": N}                  wait N ms (at most 120000), then answer normally
+//   {"mode": "hold", "ms": N}                   answer normally at once, but send the answer N ms later (at most
+//                                                    120000): what it says is as old as the request
 //   {"mode": "html500"}                         500 with an HTML error page
 //   {"mode": "successFalse", "message"?: M}     200 with {"success": false} (and the message when given)
 //   {"mode": "unprocessable"}                   422 {"success": false, "message": "The given data was invalid.",
@@ -23,7 +25,7 @@ import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
 import { jsonBody } from '../http';
 
-const MODES = ['delay', 'html500', 'successFalse', 'unprocessable', 'empty401', 'emptyObject401', 'json', 'text'] as const;
+const MODES = ['delay', 'hold', 'html500', 'successFalse', 'unprocessable', 'empty401', 'emptyObject401', 'json', 'text'] as const;
 type Mode = (typeof MODES)[number];
 
 interface Rule {
@@ -119,6 +121,11 @@ export const controlRoutes: RouteGroup = (api, state) => {
     if (rule.mode === 'delay') {
       await new Promise((resolve) => setTimeout(resolve, rule.ms));
       return next();
+    }
+    if (rule.mode === 'hold') {
+      await next();
+      await new Promise((resolve) => setTimeout(resolve, rule.ms));
+      return;
     }
     return misbehave(c, rule);
   });
