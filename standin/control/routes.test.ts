@@ -38,20 +38,22 @@ it.each([
   expect(await settings()).toEqual([status, text]);
 });
 
-it('hold sends the answer only after its time, later than a delay of the same request would', async () => {
+it('hold sends the status and headers at once and the body only after its time', async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   try {
     const { control, app, url } = setup(true);
     await control({ mode: 'hold', ms: 5000, path: '/settings' });
-    let answered = false;
-    const pending = Promise.resolve(app.request(url('/settings'))).then((res) => {
-      answered = true;
-      return res;
+    const res = await app.request(url('/settings'));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'application/json']);
+    let arrived = false;
+    const body = res.text().then((text) => {
+      arrived = true;
+      return text;
     });
     await vi.advanceTimersByTimeAsync(4999);
-    expect(answered).toBe(false);
+    expect(arrived).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect((await pending).status).toBe(200);
+    expect(JSON.parse(await body)).toMatchObject({ success: true });
   } finally {
     vi.useRealTimers();
   }

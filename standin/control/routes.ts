@@ -2,8 +2,9 @@
 //
 // POST /api/v1/__control with a JSON body:
 //   {"mode": "delay", "ms": N}                  wait N ms (at most 120000), then answer normally
-//   {"mode": "hold", "ms": N}                   answer normally at once, but send the answer N ms later (at most
-//                                                    120000): what it says is as old as the request
+//   {"mode": "hold", "ms": N}                   answer normally at once and send the status and headers, but the
+//                                                    body only N ms later (at most 120000): what the answer says is as
+//                                                    old as the request, though it arrives after answers sent later
 //   {"mode": "html500"}                         500 with an HTML error page
 //   {"mode": "successFalse", "message"?: M}     200 with {"success": false} (and the message when given)
 //   {"mode": "unprocessable"}                   422 {"success": false, "message": "The given data was invalid.",
@@ -79,6 +80,27 @@ function misbehave(c: Context, rule: Rule): Response {
   }
 }
 
+/**
+ * The same answer with its body sent `ms` later. The status and headers go at once: a browser that holds back a
+ * second request for the same address until the first one's headers have come then sends it meanwhile.
+ */
+function held(res: Response, ms: number): Response {
+  const source = res.body;
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      if (source) {
+        const reader = source.getReader();
+        for (let part = await reader.read(); !part.done; part = await reader.read()) controller.enqueue(part.value);
+      }
+      controller.close();
+    },
+  });
+  const headers = new Headers(res.headers);
+  headers.delete('content-length');
+  return new Response(body, { status: res.status, statusText: res.statusText, headers });
+}
+
 async function echo(c: Context) {
   const type = c.req.header('content-type') ?? '';
   const fields: [string, string][] = [];
@@ -124,7 +146,7 @@ export const controlRoutes: RouteGroup = (api, state) => {
     }
     if (rule.mode === 'hold') {
       await next();
-      await new Promise((resolve) => setTimeout(resolve, rule.ms));
+      c.res = held(c.res, rule.ms);
       return;
     }
     return misbehave(c, rule);
