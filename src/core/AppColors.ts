@@ -59,6 +59,8 @@ export class AppColors {
   static readonly watchRed = '#FF0000';
   /** The dark "viewing as member" strip above the member dock. */
   static readonly memberStrip = '#05070D';
+  /** The shop's dark cards, picture tiles and buttons, under gold texts and icons. */
+  static readonly shopNight = '#05070D';
   /** The chat's unread count. */
   static readonly unreadBadge = '#E53935';
 

@@ -66,6 +66,20 @@ export function textsOf(value: unknown): string[] {
   return value.map(textOf).filter((t) => t !== '');
 }
 
+/**
+ * A picture's address: a non-empty text naming a web address (http or https, also relative to the app); absent
+ * otherwise, so that no other kind of address is ever loaded as a picture.
+ */
+export function pictureUrl(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  try {
+    const { protocol } = new URL(value.trim(), 'https://app.invalid/');
+    return protocol === 'https:' || protocol === 'http:' ? value.trim() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The status keys of an order, as the back end sends them. */
 export const OrderStatus = {
   /** Placed; the payment request is on the buyer's phone and not answered yet. */

@@ -1,5 +1,5 @@
 // The hooks screens navigate with, and the scopes the page stack provides them through.
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { AppRouter, Navigator, PageEntry } from './AppRouter';
 
@@ -30,4 +30,16 @@ export function useNavigator(): Navigator {
 /** The object carried along with the navigation that opened this page; undefined when none. */
 export function useRouteExtra(): unknown {
   return useContext(_EntryContext)?.extra;
+}
+
+/**
+ * Whether the calling page is the one on show, the top of the page stack, followed as pages are pushed over it and
+ * popped again; true for a view rendered outside the stack.
+ */
+export function useIsTopPage(): boolean {
+  const router = useContext(_RouterContext);
+  const entry = useContext(_EntryContext);
+  const subscribe = useCallback((listener: () => void) => (router ? router.subscribe(listener) : () => undefined), [router]);
+  const onTop = () => router === null || entry === null || router.top === entry;
+  return useSyncExternalStore(subscribe, onTop, onTop);
 }
