@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { AuthStatus } from '../providers/AuthProvider';
-import { AppRouter, MAX_REDIRECTS, normaliseLocation, useNavigator, useRouteExtra } from '../core/navigation';
+import { AppRouter, MAX_REDIRECTS, normaliseLocation, useIsTopPage, useNavigator, useRouteExtra } from '../core/navigation';
 import { NotFoundPage, PageStack } from './PageStack';
 import { redirect } from './redirect';
 
@@ -34,7 +34,12 @@ function Item() {
   );
 }
 
+function TopWatch() {
+  return <p>{useIsTopPage() ? 'watch on top' : 'watch covered'}</p>;
+}
+
 const routes: RouteObject[] = [
+  { path: '/watch', element: <TopWatch /> },
   { path: '/', element: <Counter name="home" /> },
   { path: '/other', element: <Counter name="other" /> },
   { path: '/private', element: <p>private page</p> },
@@ -88,6 +93,16 @@ describe('page stack', () => {
     expect(screen.queryByText(/item 7/)).toBeNull();
     expect(r.canPop()).toBe(false);
     expect(window.location.pathname).toBe('/');
+  });
+
+  it('tells a page whether it is on top as pages are pushed over it and popped', async () => {
+    const r = setUp();
+    act(() => r.go('/watch'));
+    expect(screen.getByText('watch on top')).toBeVisible();
+    act(() => r.push('/items/4'));
+    expect(screen.getByText('watch covered', { selector: 'p' })).not.toBeVisible();
+    act(() => r.pop());
+    await waitFor(() => expect(screen.getByText('watch on top')).toBeVisible());
   });
 
   it('go replaces the whole stack', () => {
