@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { money, recordId, recordOf, recordsOf, textOf, textsOf, wholeNumber } from './shopRecords';
+import { money, pictureUrl, recordId, recordOf, recordsOf, textOf, textsOf, wholeNumber } from './shopRecords';
 
 describe('money and whole numbers', () => {
   it.each<[unknown, number | undefined, number]>([
@@ -87,5 +87,24 @@ describe('texts, nested records and lists', () => {
     expect(recordsOf({ items: [line] })).toEqual([]);
     expect(textsOf(['a.png', '', null, 'b.png'])).toEqual(['a.png', 'b.png']);
     expect(textsOf('a.png')).toEqual([]);
+  });
+});
+
+describe('pictureUrl', () => {
+  it.each<[unknown, string | undefined]>([
+    ['https://shop.example/cap.png', 'https://shop.example/cap.png'],
+    ['http://localhost:8787/static/shop/cap-green.png', 'http://localhost:8787/static/shop/cap-green.png'],
+    [' /static/shop/cap-green.png ', '/static/shop/cap-green.png'],
+    ['//cdn.example/cap.png', '//cdn.example/cap.png'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+    ['   ', undefined],
+    [null, undefined],
+    [42, undefined],
+    [['https://shop.example/cap.png'], undefined],
+  ])('%j gives %j', (value, expected) => {
+    expect(pictureUrl(value)).toBe(expected);
   });
 });
