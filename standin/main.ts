@@ -24,6 +24,7 @@ console.log(`Orimba stand-in listening on ${running.url}`);
 if (authEmulator) console.log(`Google and Apple sign-in: Firebase Auth emulator at ${authEmulator.origin} (project ${authEmulator.projectId})`);
 console.log(`Demo logins (password "${DEMO_PASSWORD}"):`);
 for (const a of DEMO_ACCOUNTS) console.log(`  ${a.email.padEnd(24)} ${a.name}`);
+console.log(`Shop payments are answered on the simulated phone: ${running.url}/simulator/phone`);
 const shutdown = () => void running.close().then(() => process.exit(0));
 process.on('SIGINT', shutdown);
 process.on('SIGTERM', shutdown);
