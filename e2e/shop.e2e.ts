@@ -74,6 +74,11 @@ async function openCheckout(page: Page): Promise<void> {
   await expect(totalCard(page)).toContainText('Items');
 }
 
+async function signInMember(page: Page): Promise<void> {
+  await signInAs(page, MEMBER);
+  await expect(page).toHaveURL(/\/member$/);
+}
+
 /** Taps "Pay now" with `phone` and gives the id of the order the checkout answered with. */
 async function payWith(page: Page, phone: string): Promise<number> {
   await page.getByRole('textbox', { name: 'Phone number' }).fill(phone);
@@ -83,10 +88,16 @@ async function payWith(page: Page, phone: string): Promise<number> {
   return body.data.id;
 }
 
+/** Puts one cap in the cart and checks it out with a valid phone; the id of the order, its payment pending. */
+async function checkoutOneCap(page: Page, request: APIRequestContext): Promise<number> {
+  await fillCart(request, [[CAP_GREEN, 1]]);
+  await openCheckout(page);
+  return payWith(page, '0712345678');
+}
+
 test('cart: lines change and go, the subtotal follows, and a failed load shows its text', async ({ page, request }) => {
   await fillCart(request, [[T_SHIRT_M_GREEN, 1], [CAP_GREEN, 2]]);
-  await signInAs(page, MEMBER);
-  await expect(page).toHaveURL(/\/member$/);
+  await signInMember(page);
   await openPage(page, '/member/shop/cart');
   await expect(lineCard(page, 'Jumuiya T-shirt')).toContainText('M · Green');
   await expect(lineCard(page, 'Youth Cap')).toContainText('TZS 30,000');
@@ -117,8 +128,7 @@ test('cart: lines change and go, the subtotal follows, and a failed load shows i
 
 test('checkout: rates and coupons quote, refusals show, and the simulated phone pays', async ({ page, request }) => {
   await fillCart(request, [[CAP_GREEN, 2]]);
-  await signInAs(page, MEMBER);
-  await expect(page).toHaveURL(/\/member$/);
+  await signInMember(page);
   await openCheckout(page);
   await expect(page.getByRole('combobox', { name: 'Delivery rate' })).toHaveText('Zanzibar town delivery · TZS 3,000');
   await expect(totalCard(page)).toContainText('TZS 33,000');
@@ -164,11 +174,8 @@ test('checkout: rates and coupons quote, refusals show, and the simulated phone 
 });
 
 test('checkout: a payment that fails ends the checks', async ({ page, request }) => {
-  await fillCart(request, [[CAP_GREEN, 1]]);
-  await signInAs(page, MEMBER);
-  await expect(page).toHaveURL(/\/member$/);
-  await openCheckout(page);
-  const id = await payWith(page, '0712345678');
+  await signInMember(page);
+  const id = await checkoutOneCap(page, request);
   await expect(page.getByText('Checking payment...')).toBeVisible();
   await answerPayment(request, { order: id, outcome: 'failed' });
   await expect(page.getByRole('status')).toHaveText('Payment was not completed', { timeout: 30_000 });
@@ -178,11 +185,8 @@ test('checkout: a payment that fails ends the checks', async ({ page, request })
 });
 
 test('checkout: a slow first check that answers after the payment arrived does not undo "Payment successful"', async ({ page, request }) => {
-  await fillCart(request, [[CAP_GREEN, 1]]);
-  await signInAs(page, MEMBER);
-  await expect(page).toHaveURL(/\/member$/);
-  await openCheckout(page);
-  const id = await payWith(page, '0712345678');
+  await signInMember(page);
+  const id = await checkoutOneCap(page, request);
   // The first check's answer is held for 6 s, past the next tick; the payment arrives while it is held.
   await control(request, { mode: 'hold', ms: 6000, path: `/shop/orders/${id}` });
   const checks: string[] = [];
@@ -200,11 +204,8 @@ test('checkout: a slow first check that answers after the payment arrived does n
 });
 
 test('orders: a pending order is cancelled on its page, and the list follows', async ({ page, request }) => {
-  await fillCart(request, [[CAP_GREEN, 1]]);
-  await signInAs(page, MEMBER);
-  await expect(page).toHaveURL(/\/member$/);
-  await openCheckout(page);
-  const id = await payWith(page, '0712345678');
+  await signInMember(page);
+  const id = await checkoutOneCap(page, request);
   await expect(page.getByText('Checking payment...')).toBeVisible();
   await page.getByRole('button', { name: 'View order' }).click();
   await expect(page).toHaveURL(new RegExp(`/member/shop/orders/${id}$`));
@@ -219,9 +220,7 @@ test('orders: a pending order is cancelled on its page, and the list follows', a
   await snap(page, 'shop-order-cancelled');
 
   // From the list: the order page cancels, and the list shows it when it is back on top.
-  await fillCart(request, [[CAP_GREEN, 1]]);
-  await openCheckout(page);
-  const second = await payWith(page, '0712345678');
+  const second = await checkoutOneCap(page, request);
   await openPage(page, '/member/shop/orders');
   const row = page.getByRole('listitem').filter({ has: page.getByText(new RegExp(`-${String(second).padStart(4, '0')}$`)) });
   await expect(row).toContainText('Pending Payment');
@@ -233,8 +232,7 @@ test('orders: a pending order is cancelled on its page, and the list follows', a
 });
 
 test('orders: only paid, completed and delivered orders read "You have paid successfully"', async ({ page }) => {
-  await signInAs(page, MEMBER);
-  await expect(page).toHaveURL(/\/member$/);
+  await signInMember(page);
   await openPage(page, '/member/shop/orders');
   const card = (n: number) => page.getByRole('listitem').filter({ hasText: new RegExp(`VWT-\\d{4}-${n}`) });
   for (const [n, status, paid] of [

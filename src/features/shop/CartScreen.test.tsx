@@ -6,19 +6,10 @@ import { ShopApi } from '../../core/api/ShopApi';
 import { snackRequest } from '../../core/widgets/showSnack';
 import type { ShopRecord } from '../../models/shopRecords';
 import { CartScreen } from './CartScreen';
+import { deferred } from './shopFixture';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const cap = (quantity: number) => ({ id: 1, name: 'Youth Cap', options: { color: 'Green' }, quantity, line_total: 15000 * quantity });
 const shirt = { id: 2, name: 'Jumuiya T-shirt', options: { size: 'M', color: 'Green' }, quantity: 1, line_total: 25000, image: 'https://shop.example/tshirt.png' };

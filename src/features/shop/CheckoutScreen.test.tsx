@@ -5,20 +5,11 @@ import { ApiException } from '../../core/ApiException';
 import { ShopApi } from '../../core/api/ShopApi';
 import type { ShopRecord } from '../../models/shopRecords';
 import { CheckoutScreen } from './CheckoutScreen';
+import { deferred } from './shopFixture';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
 vi.mock('../../providers/AuthProvider', () => ({ useAuth: () => ({ user: { name: 'Asha', shehia: 'Nungwi', district: 'Kaskazini A' } }) }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const rates = [
   { id: 21, name: 'Zanzibar town delivery', fee: 3000 },

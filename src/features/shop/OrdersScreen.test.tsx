@@ -7,20 +7,11 @@ import { snackRequest } from '../../core/widgets/showSnack';
 import type { ShopRecord } from '../../models/shopRecords';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersScreen } from './OrdersScreen';
+import { deferred } from './shopFixture';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 const stack = { onTop: true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav, useIsTopPage: () => stack.onTop }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const shop = {
   orders: vi.fn<() => Promise<ShopRecord[]>>(),
