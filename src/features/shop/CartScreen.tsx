@@ -10,7 +10,7 @@ import { Fmt } from '../../core/Fmt';
 import { useObservable } from '../../core/Observable';
 import { paths, useNavigator } from '../../core/navigation';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
-import { bottomInset } from '../../core/widgets/bottomInset';
+import { barInset } from '../../core/widgets/bottomInset';
 import { recordId } from '../../models/shopRecords';
 import { CartLineCard } from './CartLineCard';
 import { cartSubtotal } from './cartModel';
@@ -56,7 +56,7 @@ export function CartScreen(): ReactNode {
 /** The subtotal and "Pay", kept in sight above the frame's bar and floating buttons while the lines scroll. */
 function CartSummary({ subtotal }: { subtotal: number }): ReactNode {
   const nav = useNavigator();
-  const inset = useObservable(bottomInset);
+  const inset = useObservable(barInset);
   return (
     <Box sx={{ position: 'sticky', bottom: `calc(${inset} + ${FLOATING_ROOM}px)`, px: 2, pb: 2, zIndex: 1 }}>
       <Box sx={{ bgcolor: AppColors.shopNight, borderRadius: '24px', p: 2.5, boxShadow: '0 10px 30px rgba(5, 7, 13, 0.25)' }}>
