@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FeedbackHost, SNACK_DURATION_MS } from './FeedbackHost';
 import { promptRequests, promptText } from './promptText';
 import { showSnack, snackRequest } from './showSnack';
+import { askYesNo, yesNoRequests } from './askYesNo';
 
 afterEach(() => {
   act(() => {
@@ -90,5 +91,52 @@ describe('promptText', () => {
       void promptText({ title: 'T', hint: 'H', confirmLabel: 'Go', confirmColor: '#DC3545' });
     });
     expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ backgroundColor: 'rgb(220, 53, 69)' });
+  });
+});
+
+describe('askYesNo', () => {
+  afterEach(() => {
+    act(() => {
+      for (const q of yesNoRequests.value) q.finish(false);
+    });
+  });
+
+  const ask = () => {
+    let answer: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answer = askYesNo({ title: 'Reactivate Asha?', yesLabel: 'Activate', yesColor: '#DC3545' });
+    });
+    return answer;
+  };
+
+  it.each<[string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, boolean]>([
+    ['the yes button answers yes', (u) => u.click(screen.getByRole('button', { name: 'Activate' })), true],
+    ['Cancel answers no', (u) => u.click(screen.getByRole('button', { name: 'Cancel' })), false],
+    ['Escape answers no', (u) => u.keyboard('{Escape}'), false],
+  ])('%s and closes the dialog', async (_name, act_, expected) => {
+    const user = userEvent.setup();
+    render(<FeedbackHost />);
+    const answer = ask();
+    expect(screen.getByRole('dialog', { name: 'Reactivate Asha?' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Activate' })).toHaveStyle({ backgroundColor: 'rgb(220, 53, 69)' });
+    await act_(user);
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('waits behind a text prompt already on screen', async () => {
+    const user = userEvent.setup();
+    render(<FeedbackHost />);
+    let typed: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      typed = promptText({ title: 'Reason', hint: 'Why?', confirmLabel: 'Send' });
+    });
+    const answer = ask();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(typed).resolves.toBeNull();
+    expect(await screen.findByRole('dialog', { name: 'Reactivate Asha?' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Activate' }));
+    await expect(answer).resolves.toBe(true);
   });
 });

@@ -1,18 +1,21 @@
-// Draws the snack bar and text prompts that `showSnack` and `promptText` ask for; mounted once at the app root.
+// Draws the snack bar, text prompts and yes/no questions that `showSnack`, `promptText` and `askYesNo` ask for;
+// mounted once at the app root.
 import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import TextField from '@mui/material/TextField';
+import { AppColors } from '../AppColors';
 import { useObservable } from '../Observable';
 import { bottomInset } from './bottomInset';
 import { showSnack, snackRequest } from './showSnack';
 import { promptRequests, type PromptRequest } from './promptText';
-import { AppColors } from '../AppColors';
+import { yesNoRequests, type YesNoRequest } from './askYesNo';
 
 /** The toolkit's standard time a snack bar stays. */
 export const SNACK_DURATION_MS = 4000;
@@ -29,14 +32,18 @@ export function FeedbackHost(): ReactNode {
   const snack = useObservable(snackRequest);
   const prompts = useObservable(promptRequests);
   const inset = useObservable(bottomInset);
+  const questions = useObservable(yesNoRequests);
   const prompt = prompts[0];
+  // One dialog at a time: a question waits behind a prompt already on screen.
+  const question = prompt ? undefined : questions[0];
   return (
     <>
-      {prompt && <PromptDialog key={prompt.id} request={prompt} />}
+      {prompt && <PromptDialog key={`prompt-${prompt.id}`} request={prompt} />}
+      {question && <YesNoDialog key={`question-${question.id}`} request={question} />}
       {snack && (
         <Snackbar
           // A new key replaces the bar on screen at once instead of queueing behind it.
-          key={snack.id}
+          key={`snack-${snack.id}`}
           open
           autoHideDuration={SNACK_DURATION_MS}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
@@ -99,6 +106,33 @@ function PromptDialog({ request }: { request: PromptRequest }): ReactNode {
           sx={{ width: 'auto', bgcolor: color, color: AppColors.onFill, '&:hover': { bgcolor: color, filter: 'brightness(0.92)' } }}
         >
           {request.confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function YesNoDialog({ request }: { request: YesNoRequest }): ReactNode {
+  const color = request.yesColor ?? AppColors.primary;
+  return (
+    <Dialog open onClose={() => request.finish(false)} fullWidth maxWidth="xs" aria-labelledby={`question-${request.id}`}>
+      <DialogTitle id={`question-${request.id}`}>{request.title}</DialogTitle>
+      {request.message !== undefined && (
+        <DialogContent>
+          <DialogContentText>{request.message}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        <Button variant="text" onClick={() => request.finish(false)} sx={{ width: 'auto' }}>
+          {request.noLabel}
+        </Button>
+        <Button
+          variant="contained"
+          autoFocus
+          onClick={() => request.finish(true)}
+          sx={{ width: 'auto', bgcolor: color, color: AppColors.onFill, '&:hover': { bgcolor: color, filter: 'brightness(0.92)' } }}
+        >
+          {request.yesLabel}
         </Button>
       </DialogActions>
     </Dialog>
