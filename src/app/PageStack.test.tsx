@@ -114,6 +114,26 @@ describe('page stack', () => {
     expect(screen.queryByRole('button', { name: /home/, hidden: true })).toBeNull();
   });
 
+  it('go to a location of a page in the stack keeps that page, and hands it the new query', async () => {
+    const r = setUp();
+    act(() => r.go('/items/4?tab=1'));
+    act(() => r.push('/other'));
+    await userEvent.click(screen.getByRole('button', { name: 'other 0' }));
+    act(() => r.go('/items/4?tab=2'));
+    expect(screen.getByText('item 4 tab 2 extra none')).toBeVisible();
+    expect(r.entries.map((e) => e.location)).toEqual(['/items/4?tab=2']);
+    expect(window.location.pathname + window.location.search).toBe('/items/4?tab=2');
+
+    // The page keeps its state across the go; another path builds a fresh page.
+    act(() => r.go('/other'));
+    await userEvent.click(screen.getByRole('button', { name: 'other 0' }));
+    act(() => r.go('/other'));
+    expect(screen.getByRole('button', { name: 'other 1' })).toBeVisible();
+    act(() => r.go('/items/5'));
+    act(() => r.go('/other'));
+    expect(screen.getByRole('button', { name: 'other 0' })).toBeVisible();
+  });
+
   it('browser back past the first page of a stack shows that address', async () => {
     const r = setUp();
     act(() => r.push('/items/1'));

@@ -1,6 +1,7 @@
 // The app's page stack over the browser history: `go` replaces the stack, `push` stacks a page, back pops.
 // Every navigation passes the redirect first; the session holder's notifications re-check the top page.
 import { ChangeNotifier } from '../ChangeNotifier';
+import { splitLocation } from './routeParams';
 
 /** The operations screens navigate with. */
 export interface Navigator {
@@ -114,7 +115,7 @@ export class AppRouter extends ChangeNotifier implements Navigator {
   }
 
   go(location: string, extra?: unknown): void {
-    this._entries = [this._entry(location, extra, false)];
+    this._entries = [this._keepingPage(this._entry(location, extra, false))];
     this._writeHistory('replace');
     this.notify();
   }
@@ -154,6 +155,19 @@ export class AppRouter extends ChangeNotifier implements Navigator {
   private _entry(location: string, extra: unknown, pushed: boolean): PageEntry {
     const { location: settled, error } = this._settle(normaliseLocation(location));
     return { key: `page-${++_nextKey}`, location: settled, extra, error, pushed, scrollY: 0, covered: false };
+  }
+
+  /**
+   * The entry as the page already in the stack at the same path, its query aside, when there is one: that page
+   * stays mounted and is handed the new location, as a tab or filter of the location changes what a page shows,
+   * not which page it is. So the admin bar's tabs and the header's notices switch the admin home's tab without
+   * building its lists afresh, and going again to the location on show changes nothing.
+   */
+  private _keepingPage(entry: PageEntry): PageEntry {
+    if (entry.error !== null) return entry;
+    const path = splitLocation(entry.location).path;
+    const kept = this._entries.find((e) => e.error === null && splitLocation(e.location).path === path);
+    return kept ? { ...entry, key: kept.key, scrollY: kept.scrollY, covered: kept.covered } : entry;
   }
 
   /** Follows the redirect until it stays, at most MAX_REDIRECTS times and never in a circle. */
