@@ -20,9 +20,10 @@ interface Admin {
   isSuper: boolean;
 }
 
-/** An administrator may decide on an application under review, except their own. */
+/** An administrator may decide on an application under review, or a rejected one reopened for them, except their own. */
 function canApprove(row: ApplicationRow, admin: UserRow): boolean {
-  return (row.status === 'pending' || row.status === 'under_review') && row.userId !== admin.id;
+  const open = row.status === 'pending' || row.status === 'under_review' || (row.status === 'rejected' && row.reopenedFor === admin.id);
+  return open && row.userId !== admin.id;
 }
 
 function reasonOf(body: Record<string, unknown>, key: string): string {
@@ -119,22 +120,24 @@ export const adminRoutes: RouteGroup = (api, state) => {
   }));
 
   /** As `decide`, for an application under review and a reason of at least 3 characters. */
-  const decideWithReason = (run: (who: Admin, row: ApplicationRow, reason: string) => string) =>
+  const decideWithReason = (run: (c: Context, who: Admin, row: ApplicationRow, reason: string) => Response | string) =>
     decide((c, who, row, body) => {
       const refused = underReview(c, who, row);
       if (refused) return refused;
       const reason = reasonOf(body, 'reason');
       if (reason.length < 3) return invalid(c, { reason: [SHORT_REASON] });
-      return run(who, row, reason);
+      return run(c, who, row, reason);
     });
 
-  api.post('/admin/applications/:id/request-docs', decideWithReason((who, row, reason) => {
+  api.post('/admin/applications/:id/request-docs', decideWithReason((_c, who, row, reason) => {
     row.status = 'under_review';
     row.timeline.push({ action: 'documents_requested', reason, admin: who.user.name, created_at: stamp() });
     return 'The applicant was asked for more documents.';
   }));
 
-  api.post('/admin/applications/:id/reject', decideWithReason((who, row, reason) => {
+  api.post('/admin/applications/:id/reject', decideWithReason((c, who, row, reason) => {
+    // A reopened application may be approved or sent back for documents, not rejected a second time.
+    if (row.status === 'rejected') return invalid(c, { status: ['This application is already rejected.'] });
     row.status = 'rejected';
     row.rejection_reason = reason;
     row.is_active = false;

@@ -65,6 +65,8 @@ export interface ApplicationRow {
   /** Answers sent after submission that wait for an administrator. */
   pendingChanges: Answers | null;
   leadership: Leadership | null;
+  /** A rejected application that this administrator (a user id) may still decide, as the office reopened it. */
+  reopenedFor?: number;
 }
 
 export interface TrainingRow {
@@ -73,7 +75,8 @@ export interface TrainingRow {
   training_name: string;
   description: string;
   training_type: string;
-  provider: string;
+  /** Null: the training names no provider. */
+  provider: string | null;
   start_date: string;
   end_date: string;
   duration_days: number;

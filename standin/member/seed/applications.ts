@@ -42,10 +42,26 @@ const people: Person[] = [
   { name: 'Issa Khatib Pandu', gender: 'Male', region: 6, district: 61, occupation: 'Graphic designer', education: 'diploma' },
 ];
 
+// Members approved some time ago, so the administrators' member and training lists run to several pages.
+const laterMembers: Person[] = [
+  { name: 'Aisha Mussa Kheir', gender: 'Female', region: 1, district: 11, occupation: 'Pharmacist', education: 'degree' },
+  { name: 'Hamza Salim Juma', gender: 'Male', region: 2, district: 21, occupation: 'Welder', education: 'certificate' },
+  { name: 'Mwanahawa Ali Pandu', gender: 'Female', region: 3, district: 31, occupation: 'Midwife', education: 'diploma' },
+  { name: 'Said Omar Makame', gender: 'Male', region: 4, district: 42, occupation: 'Boat builder', education: 'primary' },
+  { name: 'Riziki Haji Faki', gender: 'Female', region: 5, district: 52, occupation: 'Tailor', education: 'secondary' },
+  { name: 'Khalfan Issa Vuai', gender: 'Male', region: 6, district: 62, occupation: 'Surveyor', education: 'degree' },
+  { name: 'Subira Juma Ame', gender: 'Female', region: 1, district: 13, occupation: 'Librarian', education: 'diploma' },
+  { name: 'Nassor Said Hamad', gender: 'Male', region: 2, district: 22, occupation: 'Plumber', education: 'certificate' },
+  { name: 'Tatu Rashid Khamis', gender: 'Female', region: 3, district: 32, occupation: 'Spice farmer', education: 'primary' },
+  { name: 'Mbaraka Ali Ussi', gender: 'Male', region: 5, district: 51, occupation: 'Photographer', education: 'secondary' },
+];
+
 const seededStatuses: ApplicationStatus[] = ['pending', 'approved', 'under_review', 'approved', 'rejected', 'approved', 'pending', 'draft'];
 
+/** Phones as people write them: some run together, some in the international form with blanks. */
 function phoneFor(i: number): string {
-  return `07${String(12_000_000 + i * 734_521).slice(0, 8)}`;
+  const digits = String(12_000_000 + i * 734_521).slice(0, 8);
+  return i % 2 === 0 ? `07${digits}` : `+255 7${digits.slice(0, 2)} ${digits.slice(2, 5)} ${digits.slice(5)}`;
 }
 
 function shehiaOf(district: number): number {
@@ -169,8 +185,7 @@ export function seedApplications(data: MemberData): SeededMembers {
   });
 
   // Applicants known only to the office, for the administrators' lists.
-  people.forEach((p, i) => {
-    const status = seededStatuses[i % seededStatuses.length];
+  const office = (p: Person, i: number, status: ApplicationStatus) => {
     const approved = status === 'approved';
     const days = 5 + i * 17;
     const issued = approved ? stamp(days - 9).slice(0, 10) : null;
@@ -200,9 +215,16 @@ export function seedApplications(data: MemberData): SeededMembers {
     if (status === 'under_review') row.timeline.push({ action: 'district_approved', admin: 'Eliya Admin', created_at: stamp(days - 2) });
     if (approved) row.timeline.push({ action: 'approved', admin: 'Fatma Super', created_at: stamp(days - 9) });
     if (status === 'rejected') row.timeline.push({ action: 'rejected', reason: row.rejection_reason, admin: 'Eliya Admin', created_at: stamp(days - 3) });
-    if (status === 'under_review' && i === 2) row.pendingChanges = { phone: '0777 123 456', occupation: 'Head teacher' };
+    // Change requests: a cleared answer comes as null, a number as a number.
+    if (status === 'under_review' && i === 2) row.pendingChanges = { phone: '0777 123 456', occupation: 'Head teacher', guardian_phone: null };
+    if (status === 'under_review' && i === 10) row.pendingChanges = { institution: 'State University of Zanzibar', skills: null, postcode: 71150 };
+    if (status === 'under_review' && i === 18) row.pendingChanges = { residence_area: 'Mtaa wa Darajani', occupation: 'Community social worker' };
+    // Rejected, then reopened by the office for one administrator (Eliya Admin) to decide again.
+    if (status === 'rejected' && (i === 4 || i === 12)) row.reopenedFor = 5;
     data.applications.push(row);
-  });
+  };
+  people.forEach((p, i) => office(p, i, seededStatuses[i % seededStatuses.length]));
+  laterMembers.forEach((p, j) => office(p, people.length + j, 'approved'));
 
   const member = (userId: number) => data.applications.find((a) => a.userId === userId)!;
   return {
