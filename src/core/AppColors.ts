@@ -92,6 +92,13 @@ export class AppColors {
   static readonly posterGold = '#C4A35A';
   static readonly posterShade = '#04140ACC';
 
+  /** The type icon of an opportunity and the tint of its square. */
+  static readonly opportunityBlue = '#5B91C8';
+  /** The card of a member's pending change request. */
+  static readonly changeRequestTint = '#FFF8E8';
+  /** Laid over a page while a decision is sent (white at 0x55 of 0xFF). */
+  static readonly busyVeil = 'rgba(255, 255, 255, 0.333)';
+
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {
     return (status == null ? undefined : _byStatus.get(status)) ?? AppColors.grey;

@@ -37,6 +37,36 @@ describe('useAction', () => {
     expect(snackRequest.value).toMatchObject({ message: 'Saved', error: false });
   });
 
+  it('starts nothing once the screen has closed', async () => {
+    const view = renderHook(() => useAction());
+    const run = view.result.current.run;
+    view.unmount();
+    const work = vi.fn(() => Promise.resolve());
+    expect(await run(work, { success: 'Saved' })).toBe(false);
+    expect(work).not.toHaveBeenCalled();
+    expect(snackRequest.value).toBeNull();
+  });
+
+  it('lets runs overlap when asked, busy until the last has ended, each with its own outcome', async () => {
+    const view = renderHook(() => useAction({ overlapping: true }));
+    const one = deferred();
+    const two = deferred();
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = view.result.current.run(() => one.promise, { success: 'One done' });
+      second = view.result.current.run(() => two.promise, { success: 'Two done' });
+    });
+    await act(async () => one.resolve());
+    expect(await first).toBe(true);
+    expect(view.result.current.busy).toBe(true);
+    expect(snackRequest.value).toMatchObject({ message: 'One done' });
+    await act(async () => two.reject(new Error('Two failed')));
+    expect(await second).toBe(false);
+    expect(view.result.current).toMatchObject({ busy: false, error: 'Two failed' });
+    expect(snackRequest.value).toMatchObject({ message: 'Two failed', error: true });
+  });
+
   it('shows the first field error of a refusal in a red snack and keeps it as the failure text until the next run', async () => {
     const view = renderHook(() => useAction());
     const refusal = new ApiException('The given data was invalid.', 422, { title: ['The title is required.'] });

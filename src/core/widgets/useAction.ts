@@ -17,17 +17,25 @@ export interface Action {
   /** The text of the last run's failure, or null; a new run clears it. */
   readonly error: string | null;
   /**
-   * Runs `work` unless a run is under way. Resolves to whether it ran and succeeded while the screen stayed
+   * Runs `work` unless a run is under way (or, with `overlapping`, at once). Resolves to whether it ran and succeeded while the screen stayed
    * open, so that what follows a success can be chained; never rejects.
    */
   run(work: () => Promise<unknown>, options?: ActionOptions): Promise<boolean>;
 }
 
-export function useAction(): Action {
+export interface UseActionOptions {
+  /**
+   * Runs may overlap (rows of a list that each act on their own); the screen is busy while any runs. By default a
+   * run is refused while another is under way.
+   */
+  readonly overlapping?: boolean;
+}
+
+export function useAction({ overlapping = false }: UseActionOptions = {}): Action {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // Handlers may fire twice before the next render; the guard must see the first run at once.
-  const running = useRef(false);
+  const running = useRef(0);
   const open = useRef(false);
   useEffect(() => {
     open.current = true;
@@ -37,8 +45,10 @@ export function useAction(): Action {
   }, []);
 
   const run = useCallback(async (work: () => Promise<unknown>, options: ActionOptions = {}): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
+    // Work asked for after the screen closed (a dialog answered once its page has gone) is not started.
+    if (!open.current) return false;
+    if (running.current > 0 && !overlapping) return false;
+    running.current += 1;
     setBusy(true);
     setError(null);
     try {
@@ -53,10 +63,10 @@ export function useAction(): Action {
       else showSnack(ApiException.failureText(e), true);
       return false;
     } finally {
-      running.current = false;
-      setBusy(false);
+      running.current -= 1;
+      setBusy(running.current > 0);
     }
-  }, []);
+  }, [overlapping]);
 
   return { busy, error, run };
 }

@@ -1,7 +1,33 @@
-// Opportunities: shown as a plain page until the screen itself is in the build.
+// The published opportunities as administrators see them, in the member area's row; a tap opens the member area's
+// opportunity page.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
+import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
+import { AdminService } from '../../core/AdminService';
+import { paths, useNavigator } from '../../core/navigation';
+import { PagedList } from '../../core/widgets/PagedList';
+import { OpportunityTile } from '../member';
+import type { Opportunity } from '../../models/Opportunity';
+import { AdminListPage, LIST_PADDING } from './AdminListPage';
+
+/** The id to open; an opportunity without a usable id opens nothing. */
+export function openableId(o: Pick<Opportunity, 'id'>): number | undefined {
+  return Number.isSafeInteger(o.id) && o.id > 0 ? o.id : undefined;
+}
 
 export function AdminOpportunitiesScreen(): ReactNode {
-  return <ComingSoonPage title="Opportunities" />;
+  const nav = useNavigator();
+  return (
+    <AdminListPage title="Opportunities">
+      <PagedList<Opportunity>
+        fetch={(page) => AdminService.instance.opportunities(page)}
+        itemBuilder={(o) => {
+          const id = openableId(o);
+          return <OpportunityTile opportunity={o} showSeat={false} onTap={id === undefined ? undefined : () => nav.push(paths.memberOpportunity(id))} />;
+        }}
+        emptyText="No opportunities yet."
+        emptyIcon={<WorkOutlineRounded />}
+        padding={LIST_PADDING}
+      />
+    </AdminListPage>
+  );
 }

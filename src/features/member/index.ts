@@ -3,3 +3,5 @@ export { openLeaderReportSheet } from './openLeaderReportSheet';
 export { ApplicationDetailBody } from './ApplicationDetailBody';
 export type { ApplicationDetailBodyProps } from './ApplicationDetailBody';
 export { FormProgress } from './FormProgress';
+export { OpportunityTile } from './OpportunityTile';
+export type { OpportunityTileProps } from './OpportunityTile';

@@ -1,0 +1,32 @@
+// The frame of an administrators' list page: the app bar, optional search and filter rows, and the list filling
+// the rest of the screen above the frame's bottom bar.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { AppColors } from '../../core/AppColors';
+import { useObservable } from '../../core/Observable';
+import { BrandAppBar } from '../../core/widgets/BrandAppBar';
+import { bottomInset } from '../../core/widgets/bottomInset';
+
+export interface AdminListPageProps {
+  title: string;
+  /** Rows between the app bar and the list: the search field, the filter chips. */
+  controls?: ReactNode;
+  /** The paged list. */
+  children: ReactNode;
+}
+
+/** Room between the list's rows and the screen's sides. */
+export const LIST_PADDING = '4px 16px 16px';
+
+export function AdminListPage({ title, controls, children }: AdminListPageProps): ReactNode {
+  const inset = useObservable(bottomInset);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${inset})`, bgcolor: AppColors.pageBackground }}>
+      <BrandAppBar title={title} />
+      {controls}
+      <Box component="main" aria-label={title} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
