@@ -36,7 +36,7 @@ export class AppColors {
   static readonly highlight = '#FFFFFF';
   /** Headings and strong texts on light surfaces. */
   static readonly ink = '#121714';
-  /** Secondary texts of the sign-in pages. */
+  /** Secondary texts of the sign-in pages, and small texts straight on the page background. */
   static readonly inkSoft = '#5F6B66';
   /** Texts of filter chips that are not selected. */
   static readonly chipInk = '#1A1C19';

@@ -19,7 +19,8 @@ export function applicationJson(row: ApplicationRow, origin: string, data: Membe
     application_id: row.application_id,
     membership_id: row.membership_id,
     full_name: fullNameOf(row),
-    gender: text(a.gender),
+    // The form offers the words "Male" and "Female"; the record sends the keys.
+    gender: text(a.gender)?.toLowerCase() ?? null,
     dob: text(a.dob),
     age: ageOf(a.dob),
     phone: text(a.phone),

@@ -233,7 +233,8 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
               )}
               {footer === 'spinner' && <CircularProgress size={22} aria-label="Loading more" />}
               {footer === 'total' && (
-                <Typography sx={{ fontSize: 12, color: AppColors.muted, textAlign: 'center' }}>{`${s.total} total`}</Typography>
+                // On the page's grey the muted grey is too faint to read at this size.
+                <Typography sx={{ fontSize: 12, color: AppColors.inkSoft, textAlign: 'center' }}>{`${s.total} total`}</Typography>
               )}
             </Box>
           </>

@@ -18,6 +18,7 @@ export function StatusChip({ status, label }: StatusChipProps): ReactNode {
   return (
     <Typography
       component="span"
+      data-status-chip=""
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -15,8 +15,8 @@ export interface AdminListPageProps {
   children: ReactNode;
 }
 
-/** Room between the list's rows and the screen's sides. */
-export const LIST_PADDING = '4px 16px 16px';
+/** Room around the list's rows; below them enough that the last one scrolls clear of the frame's floating button. */
+export const LIST_PADDING = '4px 16px 88px';
 
 export function AdminListPage({ title, controls, children }: AdminListPageProps): ReactNode {
   const inset = useObservable(bottomInset);
