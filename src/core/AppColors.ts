@@ -92,6 +92,8 @@ export class AppColors {
   static readonly posterGold = '#C4A35A';
   static readonly posterShade = '#04140ACC';
 
+  /** Teal words on white: the status teal itself is too light to read as text. */
+  static readonly tealText = '#117A8B';
   /** The type icon of an opportunity and the tint of its square. */
   static readonly opportunityBlue = '#5B91C8';
   /** The card of a member's pending change request. */

@@ -35,7 +35,7 @@ import { openLeaderReportSheet } from '../../features/member';
 import { AppColors } from '../../core/AppColors';
 import { fonts } from '../../core/fonts';
 import { AssistiveShopButton } from '../../core/widgets/AssistiveShopButton';
-import { coverBottom } from '../../core/widgets/bottomInset';
+import { bottomInset, coverBottom } from '../../core/widgets/bottomInset';
 import { ADMIN_BAR_HEIGHT, DOCK_HEIGHT, DOCK_RESERVE, SAFE_BOTTOM, STRIP_HEIGHT, bottomBarHeight, frameLayout } from './frameLayout';
 import type { DockItem, DockKey, FrameLayout } from './frameLayout';
 
@@ -67,6 +67,8 @@ export function AppFooter({ router, children }: AppFooterProps) {
   // and a floating snack bar with the inset published here.
   const barHeight = bottomBarHeight(layout);
   useEffect(() => coverBottom(barHeight), [barHeight]);
+  // What floats keeps clear of the frame's bar and of a page's own bar pinned above it (an application's decisions).
+  const floatInset = useObservable(bottomInset);
   const floating = layout.showWatch || layout.showReport || layout.shop !== null;
   return (
     <>
@@ -77,7 +79,7 @@ export function AppFooter({ router, children }: AppFooterProps) {
           sx={{
             position: 'fixed',
             right: 16,
-            bottom: `calc(${barHeight} + 16px)`,
+            bottom: `calc(${floatInset} + 16px)`,
             zIndex: 1050,
             display: 'flex',
             flexDirection: 'column',

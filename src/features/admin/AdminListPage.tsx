@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../core/AppColors';
 import { useObservable } from '../../core/Observable';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
-import { bottomInset } from '../../core/widgets/bottomInset';
+import { barInset } from '../../core/widgets/bottomInset';
 
 export interface AdminListPageProps {
   title: string;
@@ -19,7 +19,7 @@ export interface AdminListPageProps {
 export const LIST_PADDING = '4px 16px 88px';
 
 export function AdminListPage({ title, controls, children }: AdminListPageProps): ReactNode {
-  const inset = useObservable(bottomInset);
+  const inset = useObservable(barInset);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${inset})`, bgcolor: AppColors.pageBackground }}>
       <BrandAppBar title={title} />

@@ -25,10 +25,10 @@ export function PendingChanges({ lines, busy, onApprove, onDecline }: PendingCha
         </Typography>
       ))}
       <Box sx={{ display: 'flex', gap: 1, mt: 1.25 }}>
-        <Button variant="outlined" disabled={busy} onClick={onDecline} sx={{ flex: 1 }}>
+        <Button variant="outlined" disabled={busy} onClick={onDecline} sx={{ flex: 1, px: 1 }}>
           Decline
         </Button>
-        <Button variant="contained" disabled={busy} onClick={onApprove} sx={{ flex: 1 }}>
+        <Button variant="contained" disabled={busy} onClick={onApprove} sx={{ flex: 1, px: 1, whiteSpace: 'nowrap' }}>
           Approve changes
         </Button>
       </Box>

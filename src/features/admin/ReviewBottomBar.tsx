@@ -1,4 +1,5 @@
 // The decisions at the foot of the review page: renewal of an expired membership, or reject, documents and approve.
+import { useCallback, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,6 +8,8 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { AppColors } from '../../core/AppColors';
+import { useIsTopPage } from '../../core/navigation';
+import { raiseBottom } from '../../core/widgets/bottomInset';
 import type { ReviewBar } from './reviewDecisions';
 
 export interface ReviewBottomBarProps {
@@ -19,12 +22,32 @@ export interface ReviewBottomBarProps {
   onApprove: () => void;
 }
 
-const _outlined = (color: string) => ({ flex: 1, minWidth: 0, color, borderColor: color, '&:hover': { borderColor: color } });
+/** An outlined button in a status colour; `text` for its words where that colour is too light to read. */
+const _outlined = (color: string, text = color) => ({ flex: 1, minWidth: 0, color: text, borderColor: color, '& .MuiButton-startIcon': { color }, '&:hover': { borderColor: color } });
+
+/** The bar's drawn height, followed as it changes. */
+function useHeight(): [(node: HTMLElement | null) => void, number] {
+  const [height, setHeight] = useState(0);
+  const ref = useCallback((node: HTMLElement | null) => {
+    if (node === null || typeof ResizeObserver === 'undefined') return undefined;
+    setHeight(node.offsetHeight);
+    const observer = new ResizeObserver(() => setHeight(node.offsetHeight));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
+}
 
 export function ReviewBottomBar({ bar, inset, onRenew, onReject, onDocs, onApprove }: ReviewBottomBarProps): ReactNode {
-  if (bar.kind === 'none') return null;
+  const onTop = useIsTopPage();
+  const [measure, height] = useHeight();
+  const shown = bar.kind !== 'none';
+  // The frame's floating buttons and the snack bar keep above the bar while this page is on top.
+  useEffect(() => (shown && onTop && height > 0 ? raiseBottom(height) : undefined), [shown, onTop, height]);
+  if (!shown) return null;
   return (
     <Box
+      ref={measure}
       role="toolbar"
       aria-label="Decisions"
       sx={{
@@ -48,7 +71,7 @@ export function ReviewBottomBar({ bar, inset, onRenew, onReject, onDocs, onAppro
           <Button variant="outlined" startIcon={<CloseRounded />} disabled={!bar.reject} onClick={onReject} sx={_outlined(AppColors.red)}>
             Reject
           </Button>
-          <Button variant="outlined" startIcon={<UploadFileOutlined />} disabled={!bar.docs} onClick={onDocs} sx={_outlined(AppColors.teal)}>
+          <Button variant="outlined" startIcon={<UploadFileOutlined />} disabled={!bar.docs} onClick={onDocs} sx={_outlined(AppColors.teal, AppColors.tealText)}>
             Docs
           </Button>
           <Button variant="contained" startIcon={<CheckRounded />} disabled={!bar.approve} onClick={onApprove} sx={{ flex: 2, minWidth: 0 }}>

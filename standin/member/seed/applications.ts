@@ -53,7 +53,7 @@ const laterMembers: Person[] = [
   { name: 'Subira Juma Ame', gender: 'Female', region: 1, district: 13, occupation: 'Librarian', education: 'diploma' },
   { name: 'Nassor Said Hamad', gender: 'Male', region: 2, district: 22, occupation: 'Plumber', education: 'certificate' },
   { name: 'Tatu Rashid Khamis', gender: 'Female', region: 3, district: 32, occupation: 'Spice farmer', education: 'primary' },
-  { name: 'Mbaraka Ali Ussi', gender: 'Male', region: 5, district: 51, occupation: 'Photographer', education: 'secondary' },
+  { name: 'Kombo Ali Ussi', gender: 'Male', region: 5, district: 51, occupation: 'Photographer', education: 'secondary' },
 ];
 
 const seededStatuses: ApplicationStatus[] = ['pending', 'approved', 'under_review', 'approved', 'rejected', 'approved', 'pending', 'draft'];
@@ -218,7 +218,7 @@ export function seedApplications(data: MemberData): SeededMembers {
     // Change requests: a cleared answer comes as null, a number as a number.
     if (status === 'under_review' && i === 2) row.pendingChanges = { phone: '0777 123 456', occupation: 'Head teacher', guardian_phone: null };
     if (status === 'under_review' && i === 10) row.pendingChanges = { institution: 'State University of Zanzibar', skills: null, postcode: 71150 };
-    if (status === 'under_review' && i === 18) row.pendingChanges = { residence_area: 'Mtaa wa Darajani', occupation: 'Community social worker' };
+    if (status === 'under_review' && i === 18) row.pendingChanges = { phone: '0777 123 456', residence_area: 'Mtaa wa Darajani' };
     // Rejected, then reopened by the office for one administrator (Eliya Admin) to decide again.
     if (status === 'rejected' && (i === 4 || i === 12)) row.reopenedFor = 5;
     data.applications.push(row);
