@@ -1,14 +1,12 @@
 // The administrators' lists at phone size: applications with their status chips, search and pages, members with the
 // super administrator's switch, trainings and opportunities, and a list whose first page fails.
 import type { Page, Request } from '@playwright/test';
-import { STATUS_CHIPS, expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { STATUS_CHIPS, expect, expectNoSeriousA11yIssues, misbehave, signInAs, snap, test, topPage } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
-/** The page on top of the stack (the pages under it stay in the document, hidden). */
-const top = (page: Page) => page.locator('[data-page]:not([aria-hidden="true"])');
-const list = (page: Page) => top(page).getByTestId('paged-list');
-const chip = (page: Page, name: string) => top(page).getByRole('radio', { name, exact: true });
+const list = (page: Page) => topPage(page).getByTestId('paged-list');
+const chip = (page: Page, name: string) => topPage(page).getByRole('radio', { name, exact: true });
 
 /** The next request for `path` under the API whose query passes `check`. */
 function nextRequest(page: Page, path: string, check: (q: URLSearchParams) => boolean = () => true): Promise<Request> {
@@ -16,11 +14,6 @@ function nextRequest(page: Page, path: string, check: (q: URLSearchParams) => bo
     const u = new URL(r.url());
     return r.method() === 'GET' && u.pathname === `/api/v1${path}` && check(u.searchParams);
   });
-}
-
-async function misbehave(page: Page, rule: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/api/v1/__control', { data: rule });
-  expect(res.ok()).toBe(true);
 }
 
 async function signIn(page: Page, email: string, location: string): Promise<void> {
@@ -48,7 +41,7 @@ test('applications: the location picks the chip; chips and search start the list
   await asked;
 
   // A search is sent trimmed; blanks only are no search at all.
-  const search = top(page).getByRole('textbox', { name: 'Name, phone, ID\u2026' });
+  const search = topPage(page).getByRole('textbox', { name: 'Name, phone, ID\u2026' });
   asked = nextRequest(page, '/admin/applications', (q) => q.get('search') === 'Juma');
   await search.fill('  Juma ');
   await asked;
@@ -73,7 +66,7 @@ test('applications: the location picks the chip; chips and search start the list
   const name = (await row.locator('span').first().textContent()) ?? '';
   await row.click();
   await expect(page).toHaveURL(/\/admin\/applications\/\d+$/);
-  await expect(top(page).getByText(name).first()).toBeVisible();
+  await expect(topPage(page).getByText(name).first()).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/admin\?tab=1&status=pending$/);
   await expect(chip(page, 'All')).toHaveAttribute('aria-checked', 'true');
@@ -88,13 +81,13 @@ test('applications: reaching the same location again keeps the chip picked by ha
   await expect(list(page).getByText('Approved', { exact: true }).first()).toBeVisible();
 
   // The header's notice leads to the location already shown: nothing changes.
-  await top(page).getByRole('button', { name: 'Notifications' }).click();
+  await topPage(page).getByRole('button', { name: 'Notifications' }).click();
   await page.getByRole('button', { name: /applications to approve$/ }).click();
   await expect(page).toHaveURL(/\/admin\?tab=1&status=pending$/);
   await expect(chip(page, 'Approved')).toHaveAttribute('aria-checked', 'true');
 
   // Another status does replace the chip.
-  await top(page).getByRole('button', { name: 'Notifications' }).click();
+  await topPage(page).getByRole('button', { name: 'Notifications' }).click();
   await page.getByRole('button', { name: /applications under review$/ }).click();
   await expect(page).toHaveURL(/status=under_review$/);
   await expect(chip(page, 'Under review')).toHaveAttribute('aria-checked', 'true');
@@ -104,7 +97,7 @@ test('members: the super administrator deactivates and reactivates from the chip
   await signIn(page, 'super@orimba.test', '/admin?tab=2');
   await expect(chip(page, 'All members')).toHaveAttribute('aria-checked', 'true');
   await chip(page, 'Active').click();
-  const search = top(page).getByRole('textbox', { name: 'Name, phone, membership ID\u2026' });
+  const search = topPage(page).getByRole('textbox', { name: 'Name, phone, membership ID\u2026' });
   await search.fill('Hamza Salim');
   const member = list(page).getByRole('button', { name: /^Membership of Hamza Salim Juma/ });
   await expect(member).toBeVisible();
@@ -149,7 +142,7 @@ test('trainings: search, an inert row without member, a row opening its applicat
   await expect(list(page).getByText(/total$/).or(list(page).getByRole('progressbar', { name: 'Loading more' }))).toBeVisible();
   await snap(page, 'admin-trainings');
   await expectNoSeriousA11yIssues(page, { contrastExempt: STATUS_CHIPS });
-  const search = top(page).getByRole('textbox', { name: 'Training name' });
+  const search = topPage(page).getByRole('textbox', { name: 'Training name' });
 
   const asked = nextRequest(page, '/admin/trainings', (q) => q.get('search') === 'Youth Budget');
   await search.fill(' Youth Budget ');
@@ -192,8 +185,8 @@ test('a first page answered by an HTML 500 shows the error row, and "Retry" reco
   await signIn(page, 'admin@orimba.test', '/admin');
   await misbehave(page, { mode: 'html500', path: '/admin/trainings' });
   await page.goto('/admin/trainings');
-  await expect(top(page).getByText('Server error (500)')).toBeVisible();
+  await expect(topPage(page).getByText('Server error (500)')).toBeVisible();
   await snap(page, 'admin-trainings-error');
-  await top(page).getByRole('button', { name: 'Retry' }).click();
+  await topPage(page).getByRole('button', { name: 'Retry' }).click();
   await expect(list(page).getByRole('button').first()).toBeVisible();
 });

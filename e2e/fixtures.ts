@@ -1,7 +1,7 @@
 // Shared test fixture: every page fails its test on a page error or an unhandled rejection, and the Firebase
 // sign-in popup finds its messaging library (see gapiStandin.ts).
 import { test as base, expect } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { serveGapiStandin } from './gapiStandin';
@@ -34,6 +34,17 @@ export const test = base.extend<{ pageErrors: string[]; gapi: void }>({
 });
 
 export { expect };
+
+/** The page on top of the stack (the pages under it stay in the document, hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('[data-page]:not([aria-hidden="true"])');
+}
+
+/** Queues a misbehaviour of the stand-in's next answers (its test-only control route). */
+export async function misbehave(page: Page, rule: Record<string, unknown>): Promise<void> {
+  const res = await page.request.post('/api/v1/__control', { data: rule });
+  expect(res.ok()).toBe(true);
+}
 
 /** Saves a screenshot under e2e/screenshots/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
