@@ -55,6 +55,13 @@ describe('ApplicationDetailBody', () => {
     expect(screen.getByText(/Send a clearer ID\s+Photo was blurred\s+Eliya Admin • 05 Mar 2025, 14:30/)).toBeInTheDocument();
   });
 
+  it('leaves the form progress out when asked, without asking for the form', () => {
+    render(<ApplicationDetailBody application={pending} header={<p>Decision bar</p>} showFormProgress={false} />);
+    expect(screen.getByText('Approval progress')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Review|Fill the gaps|Continue application/ })).toBeNull();
+    expect(applicationForm).not.toHaveBeenCalled();
+  });
+
   it('opens only a document with a web address, in the file viewer with its url and title', async () => {
     render(<ApplicationDetailBody application={pending} />);
     const buttons = screen.getAllByRole('button').filter((b) => /National Id Copy|Passport Photo|Receipt/.test(b.textContent ?? ''));

@@ -13,16 +13,21 @@ export interface ApplicationDetailBodyProps {
   application: Application;
   /** Placed above everything else. */
   header?: ReactNode;
+  /**
+   * The form-progress card, shown by default. It reports the signed-in user's own form, so a page that shows
+   * someone else's application (the administrators') leaves it out.
+   */
+  showFormProgress?: boolean;
 }
 
-export function ApplicationDetailBody({ application, header }: ApplicationDetailBodyProps): ReactNode {
+export function ApplicationDetailBody({ application, header, showFormProgress = true }: ApplicationDetailBodyProps): ReactNode {
   const reason = rejectionReasonShown(application);
   return (
     <Box sx={{ px: 2, pt: 2, pb: 5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {header}
       <IdentityCard application={application} />
       {reason !== null && <RejectionReasonCard reason={reason} />}
-      {!application.isRejected && <FormProgress />}
+      {showFormProgress && !application.isRejected && <FormProgress />}
       <SectionHeader title="Approval progress" />
       <ApprovalCard steps={approvalSteps(application)} />
       {infoSections(application).map((section) => (
