@@ -4,7 +4,6 @@ import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -91,10 +90,14 @@ function _Step({ step, last }: { step: ApprovalStep; last: boolean }): ReactNode
   );
 }
 
+// Lengths as texts: the style system reads a bare 1 as 100 %, and a full-width hidden text widens the whole page.
 const _visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
@@ -123,12 +126,10 @@ export function InfoCard({ section }: { section: InfoSection }): ReactNode {
 function _Rows({ children }: { children: ReactNode[] }): ReactNode {
   return (
     <Card>
-      <List disablePadding>
+      {/* The thin lines between rows are borders: a separator element in the list would be a list entry that is none. */}
+      <List disablePadding sx={{ '& > li + li': { borderTop: 1, borderColor: 'divider' } }}>
         {children.map((row, i) => (
-          <Fragment key={i}>
-            {i > 0 && <Divider component="li" />}
-            {row}
-          </Fragment>
+          <Fragment key={i}>{row}</Fragment>
         ))}
       </List>
     </Card>
