@@ -8,7 +8,7 @@ import { AppColors } from '../../core/AppColors';
 import { useObservable } from '../../core/Observable';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
 import { ErrorView } from '../../core/widgets/ErrorView';
-import { bottomInset } from '../../core/widgets/bottomInset';
+import { barInset } from '../../core/widgets/bottomInset';
 import { ApplicationDetailBody } from '../member';
 import { ReviewBottomBar } from './ReviewBottomBar';
 import { ReviewHeader } from './ReviewHeader';
@@ -29,7 +29,7 @@ function _Spinner(): ReactNode {
 
 export function AdminApplicationDetailScreen({ id }: AdminApplicationDetailScreenProps): ReactNode {
   const review = useApplicationReview(id);
-  const inset = useObservable(bottomInset);
+  const inset = useObservable(barInset);
   const { application, changes, busy } = review;
   const shown = application.value;
   const failed = application.error !== null;
