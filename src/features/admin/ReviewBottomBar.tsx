@@ -23,7 +23,7 @@ export interface ReviewBottomBarProps {
 }
 
 /** An outlined button in a status colour; `text` for its words where that colour is too light to read. */
-const _outlined = (color: string, text = color) => ({ flex: 1, minWidth: 0, color: text, borderColor: color, '& .MuiButton-startIcon': { color }, '&:hover': { borderColor: color } });
+const _outlined = (color: string, text = color) => ({ flex: 1, minWidth: 0, color: text, borderColor: color, '&:not(.Mui-disabled) .MuiButton-startIcon': { color }, '&:hover': { borderColor: color } });
 
 /** The bar's drawn height, followed as it changes. */
 function useHeight(): [(node: HTMLElement | null) => void, number] {
