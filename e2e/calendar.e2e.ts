@@ -3,6 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 import { encodePng } from '../standin/static';
 import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
+import { tapInHeader } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
@@ -22,7 +23,7 @@ test.afterEach(async ({ page }) => control(page, { mode: 'reset' }));
 async function openCalendarFromHeader(page: Page, from: string): Promise<Loose[]> {
   await expect(onTop(page, from).getByRole('button', { name: 'Orimba Calendar' })).toBeVisible();
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/member/calendar');
-  await onTop(page, from).getByRole('button', { name: 'Orimba Calendar' }).click();
+  await tapInHeader(onTop(page, from).locator('header').first(), 'Orimba Calendar');
   return ((await (await answer).json()) as Loose).data;
 }
 
@@ -174,7 +175,7 @@ test.describe('administrators', () => {
     await signInAs(page, 'admin@orimba.test');
     await expect(page).toHaveURL(/\/admin$/);
     const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/admin/calendar');
-    await onTop(page, '/admin').getByRole('button', { name: 'Orimba Calendar' }).click();
+    await tapInHeader(onTop(page, '/admin').locator('header').first(), 'Orimba Calendar');
     await expect(page).toHaveURL(/\/admin\/calendar$/);
     const events: Loose[] = ((await (await listed).json()) as Loose).data;
     const editor = onTop(page, '/admin/calendar');

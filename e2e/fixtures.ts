@@ -52,6 +52,15 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: false });
 }
 
+/**
+ * Taps a button of a page's brand header once the header has settled: the quick actions add their shortcuts when
+ * their answers arrive, and those move the other buttons aside, so a tap aimed before then can land beside it.
+ */
+export async function tapInHeader(header: Locator, name: string): Promise<void> {
+  await expect(header.locator('[aria-busy="true"]')).toHaveCount(0);
+  await header.getByRole('button', { name }).click();
+}
+
 export const DEMO_PASSWORD = 'orimba-demo';
 
 /** Signs in through the sign-in page with a demo account. */

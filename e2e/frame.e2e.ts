@@ -1,7 +1,7 @@
 // The frame around signed-in pages at phone size: the member dock, the admin bar, the floating buttons and the
 // header shortcuts, for the demo accounts.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, tapInHeader, test } from './fixtures';
 
 // The pulsing buttons hold still for people who ask for less motion, which also lets the clicks land.
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
@@ -120,9 +120,7 @@ test('a page pushed from the header has a back button that closes it', async ({ 
   await expect(page).toHaveURL(/\/member$/);
   const header = page.locator('[data-page="/member"] header');
   await expect(header.getByRole('button', { name: 'Back' })).toHaveCount(0);
-  // The quick actions arrive after the shortcuts and move them aside: click once the header is whole.
-  await expect(header.getByRole('button', { name: 'Notifications' })).toBeVisible();
-  await header.getByRole('button', { name: 'Cart' }).click();
+  await tapInHeader(header, 'Cart');
   await expect(page).toHaveURL(/\/member\/shop\/cart$/);
   const back = page.locator('[data-page="/member/shop/cart"] header').getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();

@@ -108,7 +108,8 @@ export function HeaderQuickActions() {
   const close = () => setSheet(null);
 
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+    // Busy while the shortcuts it may add are still being asked for: they arrive beside the header's other buttons.
+    <Box aria-busy={quick.loading} sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
       {result.showEvents && (
         <Tooltip title="Events & meetings">
           <IconButton size="small" aria-label="Events & meetings" sx={{ color: AppColors.primaryDark }} onClick={() => nav.go(paths.memberTab(3))}>
