@@ -10,8 +10,17 @@ import { playerRoutes } from './channel/player';
 import { calendarPosters } from './calendar/posters';
 import { shopPictures } from './shop/pictures';
 import { phoneSimulator } from './shop/phonePage';
+import { chatStoreSocket } from './chat/socket';
+import type { ChatSocketOptions, ChatStoreSocket } from './chat/socket';
 
-export function createStandin(options: StandinOptions): { app: Hono; state: StandinState } {
+export interface StandinApp {
+  app: Hono;
+  state: StandinState;
+  /** The chat store's WebSocket, to attach to the server that serves `app`. */
+  chatSocket: ChatStoreSocket;
+}
+
+export function createStandin(options: StandinOptions, chat: ChatSocketOptions = {}): StandinApp {
   const state: StandinState = { options };
   const app = new Hono();
   app.use('/api/*', cors({ origin: (o) => o ?? '*', allowHeaders: ['Authorization', 'Content-Type', 'Accept'], maxAge: 600 }));
@@ -25,6 +34,7 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
     return c.json({ success: false, message: 'Server error.' }, 500);
   });
   app.route('/api/v1', api);
+  const chatSocket = chatStoreSocket(app, state, chat);
   // A mounted group's own notFound is never consulted: unknown API paths land here and still get the envelope.
   app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ success: false, message: 'Not found.' }, 404) : c.text('404 Not Found', 404)));
   app.route('/static/posters', calendarPosters(state));
@@ -32,5 +42,5 @@ export function createStandin(options: StandinOptions): { app: Hono; state: Stan
   app.route('/static', staticPictures());
   app.route('/simulator', phoneSimulator(state));
   playerRoutes(app);
-  return { app, state };
+  return { app, state, chatSocket };
 }

@@ -55,11 +55,19 @@ function bodyCap(limit: number, message: string): MiddlewareHandler {
   };
 }
 
+/** The largest chat file; its upload carries the multipart framing besides, which the cap leaves room for. */
+export const CHAT_FILE_LIMIT = 26_214_400;
+const CHAT_UPLOAD_PATH = /\/member\/chat\/files$/;
+
 const jsonCap = bodyCap(JSON_BODY_LIMIT, 'The request body may not be larger than 1 MB.');
 const uploadCap = bodyCap(UPLOAD_BODY_LIMIT, 'The upload may not be larger than 25 MB.');
+const chatUploadCap = bodyCap(CHAT_FILE_LIMIT + 64 * 1024, 'File is too large. Choose a file under 25 MB.');
 
-/** The cap of the request's kind of body: uploads (multipart) have the larger one. */
-export const bodyCaps: MiddlewareHandler = (c, next) => (isMultipart(c) ? uploadCap(c, next) : jsonCap(c, next));
+/** The cap of the request's kind of body: uploads (multipart) have the larger one, a chat file a little more. */
+export const bodyCaps: MiddlewareHandler = (c, next) => {
+  if (!isMultipart(c)) return jsonCap(c, next);
+  return CHAT_UPLOAD_PATH.test(c.req.path) ? chatUploadCap(c, next) : uploadCap(c, next);
+};
 
 /** Reads a JSON object body (an empty body is an empty object); null when it is not JSON or not an object (the caller answers 400). */
 export async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {

@@ -7,7 +7,8 @@ import { settingsRoutes } from './settings/routes';
 import { channelRoutes } from './channel/routes';
 import { memberRoutes } from './member/routes';
 import { adminRoutes } from './admin/routes';
-import { chatSessionRoutes } from './chat/routes';
+import { chatRoutes } from './chat/routes';
+import { chatControlRoutes } from './chat/control';
 import { calendarRoutes } from './calendar/routes';
 import { shopRoutes } from './shop/routes';
 
@@ -19,7 +20,8 @@ export const routeGroups: RouteGroup[] = [
   channelRoutes,
   memberRoutes,
   adminRoutes,
-  chatSessionRoutes,
+  chatRoutes,
+  chatControlRoutes,
   calendarRoutes,
   shopRoutes,
 ];

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { createStandin } from './app';
 import type { AuthEmulatorLink, StandinState } from './context';
+import type { ChatSocketOptions } from './chat/socket';
 
 export interface RunningStandin {
   url: string;
@@ -21,10 +22,11 @@ export interface StartOptions {
   /** Folder of the built app to serve at "/", with index.html for every other page path. */
   staticDir?: string;
   authEmulator?: AuthEmulatorLink;
+  chat?: ChatSocketOptions;
 }
 
 export function startStandin(opts: StartOptions = {}): Promise<RunningStandin> {
-  const { app, state } = createStandin({ testMode: opts.testMode ?? false, authEmulator: opts.authEmulator });
+  const { app, state, chatSocket } = createStandin({ testMode: opts.testMode ?? false, authEmulator: opts.authEmulator }, opts.chat);
   const dir = opts.staticDir;
   if (dir && existsSync(path.join(dir, 'index.html'))) {
     const root = path.relative(process.cwd(), dir) || '.';
@@ -40,8 +42,13 @@ export function startStandin(opts: StartOptions = {}): Promise<RunningStandin> {
         url: `http://${shownHost}:${info.port}`,
         port: info.port,
         state,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        close: () =>
+          new Promise<void>((done) => {
+            chatSocket.closeAll();
+            server.close(() => done());
+          }),
       });
     });
+    chatSocket.inject(server);
   });
 }

@@ -11,6 +11,7 @@ import {
   StoreTimestamp,
   TRANSACTION_ATTEMPTS,
   fieldSegments,
+  newDocumentId,
 } from './types';
 import type {
   ChatStore,
@@ -59,8 +60,6 @@ export interface MemoryChatStoreOptions {
   /** The store's clock in milliseconds (tests fix it). */
   now?: () => number;
 }
-
-const _idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 function _isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -217,14 +216,12 @@ export class MemoryChatStore implements ChatStore {
   }
 
   newId(_collection: CollectionRef): string {
-    const out: string[] = [];
-    // 248 is the largest multiple of the alphabet's 62 below 256: rejecting the rest keeps every letter equally likely.
-    while (out.length < 20) {
-      for (const byte of crypto.getRandomValues(new Uint8Array(40))) {
-        if (byte < 248 && out.length < 20) out.push(_idAlphabet[byte % 62]);
-      }
-    }
-    return out.join('');
+    return newDocumentId();
+  }
+
+  /** A number that changes with every write of the document at `path` (0 before the first); what transactions compare. */
+  versionOf(path: string): number {
+    return this._versions.get(path) ?? 0;
   }
 
   // ---- writes

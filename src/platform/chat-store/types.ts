@@ -331,6 +331,20 @@ export interface StoreBatch {
   commit(): Promise<void>;
 }
 
+const _idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A fresh document id of 20 letters and digits, as the real store draws them. */
+export function newDocumentId(): string {
+  const out: string[] = [];
+  // 248 is the largest multiple of the alphabet's 62 below 256: rejecting the rest keeps every letter equally likely.
+  while (out.length < 20) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(40))) {
+      if (byte < 248 && out.length < 20) out.push(_idAlphabet[byte % 62]);
+    }
+  }
+  return out.join('');
+}
+
 /** How many times a transaction runs at most before it gives up with "aborted". */
 export const TRANSACTION_ATTEMPTS = 5;
 
