@@ -33,6 +33,11 @@ export interface ChatSettings {
   videoSiteDomain: string;
   videoShortLinkDomain: string;
   shortVideoSiteDomain: string;
+  /**
+   * WebSocket address of a stand-in chat store to use instead of Firestore, e.g. with Firebase's Auth emulator;
+   * empty: Firestore when the build has Firebase options, else the stand-in's store beside the back end.
+   */
+  storeUrl: string;
 }
 
 export interface AppConfig {
@@ -92,5 +97,6 @@ export const config: AppConfig = {
     videoSiteDomain: setting('VITE_CHAT_VIDEO_DOMAIN', 'youtube.com'),
     videoShortLinkDomain: setting('VITE_CHAT_VIDEO_SHORT_DOMAIN', 'youtu.be'),
     shortVideoSiteDomain: setting('VITE_CHAT_SHORT_VIDEO_DOMAIN', 'tiktok.com'),
+    storeUrl: setting('VITE_CHAT_STORE_URL', ''),
   },
 };

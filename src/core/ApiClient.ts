@@ -26,7 +26,12 @@ export interface ApiClientOptions {
   receiveTimeoutMs?: number;
   /** Receive and send time-out of the chat's file transfers. */
   transferTimeoutMs?: number;
+  /** Where the session token is kept; the app's secure storage unless a test runs several phones at once. */
+  tokens?: TokenSource;
 }
+
+/** What the client needs of a token store: the stored token, and the news that it changed. */
+export type TokenSource = Pick<TokenStorage, 'readToken' | 'onChange'>;
 
 const REQUEST_FAILED = 'Request failed';
 const SESSION_EXPIRED = 'Session expired. Please log in again.';
@@ -172,7 +177,7 @@ export class ApiClient {
   private readonly _baseUrl: string;
   private readonly _defaults: _Limits;
   private readonly _transfer: number;
-  private readonly _tokens: TokenStorage;
+  private readonly _tokens: TokenSource;
   // The session token as last read or saved; null: not known, read the store. Decrypting it is not free, so a
   // request reads the store only when no token is kept; every change of the stored session replaces it.
   private _token: string | null = null;
@@ -196,7 +201,7 @@ export class ApiClient {
       // store would cost every request an asynchronous read before it is sent.
       withXSRFToken: false,
     });
-    this._tokens = TokenStorage.instance;
+    this._tokens = options.tokens ?? TokenStorage.instance;
     this._tokens.onChange((token) => {
       this._tokenVersion++;
       this._token = token;

@@ -53,6 +53,15 @@ export const ChatPaths = {
   idSource: (): CollectionRef => CollectionRef.of('tmp'),
 };
 
+/** The chat's back-end endpoints besides the file store. */
+export const ChatEndpoints = {
+  session: '/member/chat/session',
+  pushToken: '/member/chat/push-token',
+  notify: '/member/chat/notify',
+  linkPreview: '/member/chat/link-preview',
+  memberRole: '/member/chat/members/role',
+} as const;
+
 /** The back end's file store of encrypted media. */
 export const ChatFileStore = {
   uploadPath: '/member/chat/files',

@@ -6,3 +6,5 @@ export type { MemoryChatStoreOptions } from './memory';
 export { FirestoreChatStore } from './firestore';
 export { RemoteChatStore } from './remote';
 export type { RemoteChatStoreOptions, SocketFactory, SocketLike } from './remote';
+export { STANDIN_CHAT_STORE_PATH, defaultChatStoreConnector, firestoreConnector, remoteConnector, standinStoreUrl } from './connector';
+export type { ChatStoreConnector } from './connector';

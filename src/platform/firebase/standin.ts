@@ -43,6 +43,18 @@ function _claims(token: string): Record<string, unknown> | null {
   }
 }
 
+/** The payload of a JWT ("header.payload.signature"), or null for any other text. */
+function _jwtPayload(token: string): Record<string, unknown> | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  try {
+    const value: unknown = JSON.parse(base64UrlDecode(parts[1]));
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
 class _StandinUser implements FirebaseUserHandle {
   constructor(
     readonly uid: string,
@@ -146,11 +158,15 @@ export class StandinFirebase implements FirebasePlatform {
     return { user: this._user, profile: { ..._appleProfile } };
   }
 
-  /** Chat tokens of the stand-in carry {"uid","name"} after their first dot; any other text is the uid itself. */
+  /**
+   * Chat tokens of the stand-in are custom tokens as Firebase takes them, a JWT whose payload carries the user's
+   * "uid" and the "claims" (with "name"); any other text is the uid itself.
+   */
   signInWithCustomToken(token: string): Promise<FirebaseUserHandle | null> {
-    const c = _claims(token);
-    const uid = c && typeof c.uid === 'string' ? c.uid : token;
-    const name = c && typeof c.name === 'string' ? c.name : null;
+    const c = _jwtPayload(token);
+    const uid = c && typeof c.uid === 'string' && c.uid !== '' ? c.uid : token;
+    const claims = c && c.claims !== null && typeof c.claims === 'object' ? (c.claims as Record<string, unknown>) : {};
+    const name = typeof claims.name === 'string' && claims.name !== '' ? claims.name : null;
     this._user = new _StandinUser(uid, name, `standin.${base64UrlEncode(JSON.stringify({ sub: uid, provider: 'custom' }))}`);
     return Promise.resolve(this._user);
   }
