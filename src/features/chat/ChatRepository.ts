@@ -19,7 +19,7 @@ import { decodeBase64 } from './base64';
 import { ChatCrypto, conversationIdFor, detectLink } from './ChatCrypto';
 import type { WrapTarget } from './ChatCrypto';
 import { ChatStateError } from './chatErrors';
-import { uploadChatFile } from './chatFiles';
+import { readBytes, uploadChatFile } from './chatFiles';
 import { ChatEndpoints, ChatFileStore, ChatPaths, GroupIds, MessageKinds, PlaintextKeys, mediaRecord, parentOf, userEntry } from './chatLayout';
 import type { ChatPlace, FilePlaintext, MediaRecord, TextPlaintext } from './chatLayout';
 import type { ChatMessage } from './ChatMessage';
@@ -332,11 +332,12 @@ export class ChatRepository {
   }
 
   /** Sends a file of kind "image", "video", "voice" or "document"; over 25 MiB is refused before anything is sent. */
-  async sendFile(place: ChatPlace, file: Blob, fileName: string, kind: string, options: SendFileOptions = {}): Promise<void> {
-    if (file.size > MAX_FILE_BYTES) throw new ChatStateError(FILE_TOO_LARGE);
+  async sendFile(place: ChatPlace, file: Blob | Uint8Array, fileName: string, kind: string, options: SendFileOptions = {}): Promise<void> {
+    const size = file instanceof Uint8Array ? file.length : file.size;
+    if (size > MAX_FILE_BYTES) throw new ChatStateError(FILE_TOO_LARGE);
     const store = await this._store();
     const messageId = store.newId(ChatPaths.idSource());
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    const bytes = await readBytes(file);
     if (bytes.length > MAX_FILE_BYTES) throw new ChatStateError(FILE_TOO_LARGE);
     const payload: FilePlaintext = { text: null, fileName, mime: options.mime ?? null, bytes: bytes.length, durationMs: options.durationMs ?? null };
     await this._send(place, kind, payload, { messageId, mediaBytes: bytes, onProgress: options.onProgress });

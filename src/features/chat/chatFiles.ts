@@ -18,3 +18,15 @@ export async function uploadChatFile(
   if (typeof id !== 'string' || id === '') throw new ChatStateError('The server did not store that file.');
   return id;
 }
+
+/** All the bytes of a file or blob, wherever the platform's Blob lacks `arrayBuffer` (older WebViews, jsdom). */
+export async function readBytes(file: Blob | Uint8Array): Promise<Uint8Array> {
+  if (file instanceof Uint8Array) return file;
+  if (typeof file.arrayBuffer === 'function') return new Uint8Array(await file.arrayBuffer());
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read.'));
+    reader.readAsArrayBuffer(file);
+  });
+}

@@ -6,6 +6,7 @@ import type { ChatStoreConnector, MemoryChatStore } from '../../platform/chat-st
 import type { FirebasePlatform, FirebaseUserHandle } from '../../platform/firebase';
 import type { SecureStorage } from '../../platform/secure-storage';
 import { MemoryTempFiles } from '../../platform/temp-files';
+import { readBytes } from './chatFiles';
 import { ChatEndpoints } from './chatLayout';
 import { ChatRepository } from './ChatRepository';
 import type { ChatServices } from './ChatRepository';
@@ -70,7 +71,7 @@ export class FakeChatBackEnd {
         const queued = this._next(path);
         if (queued) return queued.value;
         const id = `file-${this.files.size + 1}`;
-        this.files.set(id, new Uint8Array(await file.blob.arrayBuffer()));
+        this.files.set(id, await readBytes(file.blob));
         return { id };
       },
       getBytes: async (path: string) => {
