@@ -92,8 +92,10 @@ export async function formBody(c: Context): Promise<Record<string, FormValue> | 
   }
 }
 
+/** A file part of a form: by its shape, since the parser's File class need not be the global one (a test's DOM). */
 export function isFile(v: unknown): v is File {
-  return v instanceof File;
+  if (v instanceof File) return true;
+  return typeof v === 'object' && v !== null && typeof (v as File).name === 'string' && typeof (v as File).arrayBuffer === 'function' && typeof (v as File).size === 'number';
 }
 
 /** The last value of a field (a repeated field keeps its last value). */

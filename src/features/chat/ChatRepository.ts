@@ -333,7 +333,7 @@ export class ChatRepository {
 
   /** Sends a file of kind "image", "video", "voice" or "document"; over 25 MiB is refused before anything is sent. */
   async sendFile(place: ChatPlace, file: Blob | Uint8Array, fileName: string, kind: string, options: SendFileOptions = {}): Promise<void> {
-    const size = file instanceof Uint8Array ? file.length : file.size;
+    const size = ArrayBuffer.isView(file) ? file.byteLength : file.size;
     if (size > MAX_FILE_BYTES) throw new ChatStateError(FILE_TOO_LARGE);
     const store = await this._store();
     const messageId = store.newId(ChatPaths.idSource());

@@ -21,7 +21,7 @@ export async function uploadChatFile(
 
 /** All the bytes of a file or blob, wherever the platform's Blob lacks `arrayBuffer` (older WebViews, jsdom). */
 export async function readBytes(file: Blob | Uint8Array): Promise<Uint8Array> {
-  if (file instanceof Uint8Array) return file;
+  if (ArrayBuffer.isView(file)) return new Uint8Array(file.buffer, file.byteOffset, file.byteLength);
   if (typeof file.arrayBuffer === 'function') return new Uint8Array(await file.arrayBuffer());
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
