@@ -29,8 +29,8 @@ afterAll(async () => {
   await standin.close();
 });
 
-async function signIn(email: string): Promise<string> {
-  const res = await fetch(`${standin.url}/api/v1/auth/login`, {
+async function signIn(email: string, on: RunningStandin): Promise<string> {
+  const res = await fetch(`${on.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password: 'orimba-demo', device_name: 'android' }),
@@ -39,10 +39,10 @@ async function signIn(email: string): Promise<string> {
 }
 
 /** A phone of its own: its session token, Firebase, secure storage and temporary files; the stand-in's store. */
-async function phone(email: string): Promise<ChatRepository> {
-  const token = await signIn(email);
+async function phone(email: string, on: RunningStandin = standin): Promise<ChatRepository> {
+  const token = await signIn(email, on);
   const tokens = { readToken: async () => token, onChange: () => () => undefined };
-  const base = `${standin.url}/api/v1`;
+  const base = `${on.url}/api/v1`;
   const repo = new ChatRepository({
     api: new ApiClient({ baseUrl: base, tokens }),
     tokens,
@@ -165,4 +165,16 @@ it('two users, the member on two phones: send, receive, edit, react and read, ea
   const previews = chatOf(standin.state).notices.map((n) => n.preview);
   expect(new Set(previews)).toEqual(new Set(['New message', 'Sent a file', 'Reacted 👍']));
   expect(chatOf(standin.state).notices.every((n) => n.fromUid === 'user-3' || n.fromUid === 'user-4')).toBe(true);
+}, 60_000);
+
+it('outside test mode the history is sealed again as soon as a demo phone publishes its device', async () => {
+  const running = await startStandin({ testMode: false });
+  try {
+    const member = await phone('member@orimba.test', running);
+    const chat = { conversationId: 'chat-asha_user-3' };
+    const history = await messagesOn(member, chat, (l) => l.length === 2 && l.every((m) => !m.decryptFailed));
+    expect(history.map((m) => m.senderName)).toEqual(['Asha Mwita', 'Asha Mwita']);
+  } finally {
+    await running.close();
+  }
 }, 60_000);

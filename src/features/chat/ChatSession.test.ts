@@ -69,7 +69,7 @@ describe('ChatSession.ensure', () => {
   ])('fails the open clearly when %s', async (_case, arrange, message) => {
     arrange();
     await expect(session().ensure()).rejects.toThrow(message);
-    expect(session().isOpenNow()).toBe(false);
+    expect(await session().isOpen()).toBe(false);
   });
 
   it('a mismatched sign-in leaves no user behind for the chat to act as', async () => {

@@ -94,17 +94,20 @@ export class ChatSession {
     return this._store;
   }
 
-  /** True while the open holds for the Firebase user of the moment. */
-  isOpenNow(): boolean {
-    const user = this._s.firebase.currentUser();
-    return this._ready && this.uid !== undefined && user !== null && user.uid === this.uid && this.current !== undefined;
+  /** Whether the open holds for the Firebase user of the moment. */
+  async isOpen(): Promise<boolean> {
+    if (!this._ready || this.uid === undefined || this.current === undefined) return false;
+    const user = await this._s.firebase.currentUser();
+    return user !== null && user.uid === this.uid;
   }
 
   /** Makes sure the session is open for the signed-in user of the moment; callers during an open share it. */
   async ensure(): Promise<void> {
-    const token = await this._s.tokens.readToken();
     if (this._opening) return this._opening;
-    if (this.isOpenNow() && token === this._openedWith) return;
+    const token = await this._s.tokens.readToken();
+    const open = token === this._openedWith && (await this.isOpen());
+    if (this._opening) return this._opening;
+    if (open) return;
     this._opening = this._open(token).finally(() => {
       this._opening = null;
     });

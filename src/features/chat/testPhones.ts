@@ -113,7 +113,7 @@ export class FakeFirebase implements Pick<FirebasePlatform, 'signInWithCustomTok
     return this.user;
   }
 
-  currentUser(): FirebaseUserHandle | null {
+  async currentUser(): Promise<FirebaseUserHandle | null> {
     return this.user;
   }
 

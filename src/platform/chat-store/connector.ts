@@ -1,5 +1,6 @@
 // Which chat store the app uses: Cloud Firestore when the build has a Firebase project, else the stand-in's store
-// over its WebSocket (or the one the build names).
+// over its WebSocket (or the one the build names). A build against Firebase's Auth emulator has Firebase options
+// but no Firestore (no Firestore emulator runs offline): it uses the stand-in's store too.
 import { config } from '../../config';
 import { FirestoreChatStore } from './firestore';
 import { RemoteChatStore } from './remote';
@@ -50,9 +51,12 @@ export function firestoreConnector(): ChatStoreConnector {
   };
 }
 
-/** The build's store: the one `VITE_CHAT_STORE_URL` names, else Firestore with Firebase options, else the stand-in's. */
+/**
+ * The build's store: the one `VITE_CHAT_STORE_URL` names, else Firestore for a real Firebase project, else the
+ * stand-in's beside the back end.
+ */
 export function defaultChatStoreConnector(): ChatStoreConnector {
   if (config.chat.storeUrl !== '') return remoteConnector(config.chat.storeUrl);
-  if (config.firebase.apiKey !== '') return firestoreConnector();
+  if (config.firebase.apiKey !== '' && config.firebase.authEmulatorUrl === '') return firestoreConnector();
   return remoteConnector(standinStoreUrl(config.apiBaseUrl));
 }
