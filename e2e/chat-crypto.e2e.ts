@@ -1,13 +1,11 @@
 // The chat's encryption in a real Chromium: the app's ChatCrypto seals and opens on a test page, and what it seals
 // opens in Node and the other way round, so phones and the stand-in agree on the format byte for byte.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { decodeBase64, encodeBase64 } from '../src/features/chat/base64';
 import { ChatCrypto } from '../src/features/chat/ChatCrypto';
 import type { ChatIdentity, WrapMap } from '../src/features/chat/ChatCrypto';
 import { expect, test } from './fixtures';
-import { servePages } from './testPages';
+import { pagesOfThisFile } from './testPages';
 
 
 interface Stored {
@@ -28,20 +26,10 @@ interface Harness {
   open(stored: Stored): Promise<{ text?: string; media?: [number, number]; failure?: [string, string] }>;
 }
 
-let pages: Server;
-let origin: string;
-
-test.beforeAll(async () => {
-  pages = await servePages();
-  origin = `http://127.0.0.1:${(pages.address() as AddressInfo).port}`;
-});
-
-test.afterAll(async () => {
-  await new Promise((resolve) => (pages ? pages.close(resolve) : resolve(undefined)));
-});
+const origin = pagesOfThisFile();
 
 async function openPage(page: Page): Promise<void> {
-  await page.goto(`${origin}/__page/chat-crypto.html`);
+  await page.goto(`${origin()}/__page/chat-crypto.html`);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
 }
 

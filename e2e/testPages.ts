@@ -2,7 +2,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { test } from './fixtures';
 
 export const PAGES = path.resolve('dist-e2e-pages');
 
@@ -19,4 +21,18 @@ export function servePages(): Promise<Server> {
     res.writeHead(200, { 'Content-Type': type }).end(readFileSync(full));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Serves the test pages while the tests of the calling file run; gives their origin once the server listens. */
+export function pagesOfThisFile(): () => string {
+  let server: Server | null = null;
+  let origin = '';
+  test.beforeAll(async () => {
+    server = await servePages();
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  test.afterAll(async () => {
+    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+  });
+  return () => origin;
 }

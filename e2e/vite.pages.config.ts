@@ -23,6 +23,7 @@ export default defineConfig({
         'chat-crypto': here('./pages/chat-crypto.html'),
         'firebase-session': here('./pages/firebase-session.html'),
         'calendar-strip': here('./pages/calendar-strip.html'),
+        'temp-files': here('./pages/temp-files.html'),
       },
     },
   },

@@ -178,3 +178,17 @@ it('outside test mode the history is sealed again as soon as a demo phone publis
     await running.close();
   }
 }, 60_000);
+
+it('a write that lands inside a send\'s transaction makes it run again on the fresh header', async () => {
+  const leader = await phone('leader@orimba.test');
+  const before = (await store().getDoc(ChatPaths.group(GroupIds.community))).get('msgSeq') as number;
+  const control = (action: string, count = 1) =>
+    fetch(`${standin.url}/api/v1/__control/chat`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ action, count }) });
+  expect((await control('writeInTransaction', 2)).status).toBe(200);
+  const notices = chatOf(standin.state).notices.length;
+  await leader.sendText({ groupId: GroupIds.community }, 'Tena');
+  // The push request goes out after the send; it lands before the stand-in stops.
+  await vi.waitFor(() => expect(chatOf(standin.state).notices.length).toBe(notices + 1));
+  const head = (await store().getDoc(ChatPaths.group(GroupIds.community))).data()!;
+  expect([head.msgSeq, (head.readSeq as Record<string, number>)['user-4'], chatOf(standin.state).faults.writeInTransaction]).toEqual([before + 1, before + 1, 0]);
+}, 60_000);

@@ -1,11 +1,13 @@
-import { MemoryChatStore, StoreQuery, StoreTimestamp } from '../../platform/chat-store';
+import { StoreQuery, StoreTimestamp } from '../../platform/chat-store';
+import type { MemoryChatStore } from '../../platform/chat-store';
 import type { DocSnapshot } from '../../platform/chat-store';
 import { ChatEndpoints, ChatPaths, GroupIds } from './chatLayout';
 import type { ChatPlace } from './chatLayout';
 import { ChatMessage } from './ChatMessage';
 import type { GroupProfile } from './GroupProfile';
 import type { MemberProfile } from './MemberProfile';
-import { FakeChatBackEnd, makePhone, settle } from './testPhones';
+import { makePhone, memberAndLeader, settle } from './testPhones';
+import type { FakeChatBackEnd } from './testPhones';
 import type { TestPhone } from './testPhones';
 
 let store: MemoryChatStore;
@@ -17,14 +19,8 @@ const fun: ChatPlace = { groupId: GroupIds.fun };
 const privateChat: ChatPlace = { conversationId: 'user-3_user-4' };
 
 beforeEach(async () => {
-  store = new MemoryChatStore();
-  backEnd = new FakeChatBackEnd();
-  backEnd.account('tok-member', { uid: 'user-3', name: 'Chausiku Member' });
-  backEnd.account('tok-leader', { uid: 'user-4', name: 'Daudi Leader', role: 'super_admin' });
-  member = makePhone(store, backEnd, 'tok-member');
-  leader = makePhone(store, backEnd, 'tok-leader');
-  await store.setDoc(ChatPaths.group(GroupIds.community), { name: 'Orimba Community', msgSeq: 0 });
-  for (const uid of ['user-3', 'user-4']) await store.setDoc(ChatPaths.member(community, uid), { name: uid, role: 'user', blocked: false, removed: false, muted: false });
+  ({ store, backEnd, member, leader } = await memberAndLeader('super_admin'));
+  await store.updateDoc(ChatPaths.group(GroupIds.community), [['name', 'Orimba Community']]);
   await Promise.all([member.repo.start(), leader.repo.start()]);
   await settle();
 });

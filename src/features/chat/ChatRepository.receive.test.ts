@@ -6,7 +6,8 @@ import { ChatPaths, GroupIds } from './chatLayout';
 import type { ChatPlace } from './chatLayout';
 import { ChatMessage } from './ChatMessage';
 import { MemberProfile } from './MemberProfile';
-import { FakeChatBackEnd, makePhone, settle } from './testPhones';
+import { makePhone, memberAndLeader, settle } from './testPhones';
+import type { FakeChatBackEnd } from './testPhones';
 import type { TestPhone } from './testPhones';
 
 let store: MemoryChatStore;
@@ -17,14 +18,7 @@ const community: ChatPlace = { groupId: GroupIds.community };
 const privateChat: ChatPlace = { conversationId: 'user-3_user-4' };
 
 beforeEach(async () => {
-  store = new MemoryChatStore();
-  backEnd = new FakeChatBackEnd();
-  backEnd.account('tok-member', { uid: 'user-3', name: 'Chausiku Member' });
-  backEnd.account('tok-leader', { uid: 'user-4', name: 'Daudi Leader' });
-  member = makePhone(store, backEnd, 'tok-member');
-  leader = makePhone(store, backEnd, 'tok-leader');
-  await store.setDoc(ChatPaths.group(GroupIds.community), { msgSeq: 0 });
-  for (const uid of ['user-3', 'user-4']) await store.setDoc(ChatPaths.member(community, uid), { name: uid, role: 'user' });
+  ({ store, backEnd, member, leader } = await memberAndLeader());
   await Promise.all([member.repo.start(), leader.repo.start()]);
   await settle();
 });

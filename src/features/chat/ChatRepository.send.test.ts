@@ -1,11 +1,13 @@
-import { MemoryChatStore, StoreQuery } from '../../platform/chat-store';
+import { StoreQuery } from '../../platform/chat-store';
+import type { MemoryChatStore } from '../../platform/chat-store';
 import { encodeBase64 } from './base64';
 import { ChatCrypto } from './ChatCrypto';
 import type { WrapMap } from './ChatCrypto';
 import { ChatEndpoints, ChatPaths, GroupIds } from './chatLayout';
 import { ChatMessage } from './ChatMessage';
 import { MemberProfile } from './MemberProfile';
-import { FakeChatBackEnd, makePhone, settle } from './testPhones';
+import { memberAndLeader, settle } from './testPhones';
+import type { FakeChatBackEnd } from './testPhones';
 import type { TestPhone } from './testPhones';
 
 let store: MemoryChatStore;
@@ -16,14 +18,9 @@ const community = { groupId: GroupIds.community };
 const privateChat = { conversationId: 'user-3_user-4' };
 
 beforeEach(async () => {
-  store = new MemoryChatStore();
-  backEnd = new FakeChatBackEnd();
-  backEnd.account('tok-member', { uid: 'user-3', name: 'Chausiku Member' });
-  backEnd.account('tok-leader', { uid: 'user-4', name: 'Daudi Leader' });
-  member = makePhone(store, backEnd, 'tok-member');
-  leader = makePhone(store, backEnd, 'tok-leader');
-  await store.setDoc(ChatPaths.group(GroupIds.community), { msgSeq: 4, readSeq: {} });
-  for (const [uid, flags] of [['user-3', {}], ['user-4', {}], ['chat-said', { removed: true }], ['chat-neema', { blocked: true }]] as const) {
+  ({ store, backEnd, member, leader } = await memberAndLeader());
+  await store.updateDoc(ChatPaths.group(GroupIds.community), [['msgSeq', 4], ['readSeq', {}]]);
+  for (const [uid, flags] of [['chat-said', { removed: true }], ['chat-neema', { blocked: true }]] as const) {
     await store.setDoc(ChatPaths.member(community, uid), { name: uid, role: 'user', blocked: false, removed: false, muted: false, ...flags });
   }
 });

@@ -2,12 +2,13 @@
 // session token, Firebase user, secure storage, lifecycle and temporary files.
 import type { ApiClient, UploadFile } from '../../core/ApiClient';
 import type { AppLifecycle, LifecycleListener, LifecycleState } from '../../platform/app-lifecycle';
-import type { ChatStoreConnector, MemoryChatStore } from '../../platform/chat-store';
+import { MemoryChatStore } from '../../platform/chat-store';
+import type { ChatStoreConnector } from '../../platform/chat-store';
 import type { FirebasePlatform, FirebaseUserHandle } from '../../platform/firebase';
 import type { SecureStorage } from '../../platform/secure-storage';
 import { MemoryTempFiles } from '../../platform/temp-files';
 import { readBytes } from './chatFiles';
-import { ChatEndpoints } from './chatLayout';
+import { ChatEndpoints, ChatPaths, GroupIds } from './chatLayout';
 import { ChatRepository } from './ChatRepository';
 import type { ChatServices } from './ChatRepository';
 
@@ -193,4 +194,26 @@ export function makePhone(store: MemoryChatStore, backEnd: FakeChatBackEnd, toke
 /** Lets every queued delivery, confirmation and background write of the in-memory store run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export interface TwoPhones {
+  store: MemoryChatStore;
+  backEnd: FakeChatBackEnd;
+  /** "user-3", signed in with "tok-member". */
+  member: TestPhone;
+  /** "user-4", signed in with "tok-leader". */
+  leader: TestPhone;
+}
+
+/** The member's and the leader's phones over one store, both members of the community group (msgSeq 0). */
+export async function memberAndLeader(leaderRole = 'user'): Promise<TwoPhones> {
+  const store = new MemoryChatStore();
+  const backEnd = new FakeChatBackEnd();
+  backEnd.account('tok-member', { uid: 'user-3', name: 'Chausiku Member' });
+  backEnd.account('tok-leader', { uid: 'user-4', name: 'Daudi Leader', role: leaderRole });
+  await store.setDoc(ChatPaths.group(GroupIds.community), { msgSeq: 0 });
+  for (const uid of ['user-3', 'user-4']) {
+    await store.setDoc(ChatPaths.member({ groupId: GroupIds.community }, uid), { name: uid, role: 'user', blocked: false, removed: false, muted: false });
+  }
+  return { store, backEnd, member: makePhone(store, backEnd, 'tok-member'), leader: makePhone(store, backEnd, 'tok-leader') };
 }

@@ -10,6 +10,8 @@ import {
   ServerTimestampSentinel,
   StoreTimestamp,
   TRANSACTION_ATTEMPTS,
+  collectingBatch,
+  collectingTransaction,
   fieldSegments,
   newDocumentId,
 } from './types';
@@ -24,6 +26,7 @@ import type {
   StoreQuery,
   StoreTransaction,
   StoreValue,
+  StoreWrite,
   Unsubscribe,
   WriteData,
   WriteValue,
@@ -42,10 +45,7 @@ interface _Map {
   [field: string]: _Value;
 }
 
-type _Op =
-  | { kind: 'set'; ref: DocRef; data: WriteData; merge: boolean }
-  | { kind: 'update'; ref: DocRef; fields: FieldUpdates }
-  | { kind: 'delete'; ref: DocRef };
+type _Op = StoreWrite;
 
 interface _Listener {
   active: boolean;
@@ -239,50 +239,18 @@ export class MemoryChatStore implements ChatStore {
   }
 
   writeBatch(): StoreBatch {
-    const ops: _Op[] = [];
-    let committed = false;
-    const add = (op: _Op): StoreBatch => {
-      if (committed) throw new ChatStoreError('failed-precondition', 'A batch takes no more writes once committed.');
-      ops.push(op);
-      return batch;
-    };
-    const batch: StoreBatch = {
-      set: (ref, data, options) => add({ kind: 'set', ref, data, merge: options?.merge === true }),
-      update: (ref, fields) => add({ kind: 'update', ref, fields }),
-      delete: (ref) => add({ kind: 'delete', ref }),
-      commit: () => {
-        if (committed) return Promise.reject(new ChatStoreError('failed-precondition', 'A batch is committed once.'));
-        committed = true;
-        return this._commit(ops);
-      },
-    };
-    return batch;
+    return collectingBatch((writes) => this._commit(writes));
   }
 
   async runTransaction<T>(run: (tx: StoreTransaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; attempt <= TRANSACTION_ATTEMPTS; attempt++) {
       const reads = new Map<string, number>();
       const ops: _Op[] = [];
-      const tx: StoreTransaction = {
-        get: async (ref) => {
-          if (ops.length > 0) throw new ChatStoreError('invalid-argument', 'A transaction reads all its documents before it writes.');
-          this._checkAllowed(ref.path);
-          if (!reads.has(ref.path)) reads.set(ref.path, this._versions.get(ref.path) ?? 0);
-          return this._snapshot(ref);
-        },
-        set: (ref, data, options) => {
-          ops.push({ kind: 'set', ref, data, merge: options?.merge === true });
-          return tx;
-        },
-        update: (ref, fields) => {
-          ops.push({ kind: 'update', ref, fields });
-          return tx;
-        },
-        delete: (ref) => {
-          ops.push({ kind: 'delete', ref });
-          return tx;
-        },
-      };
+      const tx = collectingTransaction(async (ref) => {
+        this._checkAllowed(ref.path);
+        if (!reads.has(ref.path)) reads.set(ref.path, this._versions.get(ref.path) ?? 0);
+        return this._snapshot(ref);
+      }, ops);
       const result = await run(tx);
       // The check and the writes run in one turn of the event loop: nothing can slip in between.
       const unchanged = [...reads].every(([path, version]) => (this._versions.get(path) ?? 0) === version);

@@ -1,11 +1,10 @@
 // The chat store of the stand-in, reached over a WebSocket: the same contract as Firestore, with the requests and
 // live queries carried as JSON (wire.ts). The connection proves its user with the chat sign-in token; a lost
 // connection fails the requests under way and comes back on its own, live queries and all.
-import { ChatStoreError, DocSnapshot, QuerySnapshot, TRANSACTION_ATTEMPTS, newDocumentId } from './types';
-import type { ChatStore, CollectionRef, DocRef, FieldUpdates, SetOptions, StoreBatch, StoreQuery, StoreTransaction, Unsubscribe, WriteData } from './types';
+import { ChatStoreError, DocSnapshot, QuerySnapshot, TRANSACTION_ATTEMPTS, collectingBatch, collectingTransaction, newDocumentId } from './types';
+import type { ChatStore, CollectionRef, DocRef, FieldUpdates, SetOptions, StoreBatch, StoreMap, StoreQuery, StoreTransaction, StoreWrite, Unsubscribe, WriteData } from './types';
 import { decodeDoc, decodeStored, encodeQuery, encodeWrite } from './wire';
-import type { ClientMessage, ServerMessage, StoreWrite, WireDoc, WireSnapshot, WireTarget, WireValue } from './wire';
-import type { StoreMap } from './types';
+import type { ClientMessage, ServerMessage, WireDoc, WireSnapshot, WireTarget, WireValue } from './wire';
 
 /** What the store needs of a WebSocket: the browser's and Node's both fit. */
 export interface SocketLike {
@@ -118,50 +117,18 @@ export class RemoteChatStore implements ChatStore {
   }
 
   writeBatch(): StoreBatch {
-    const writes: StoreWrite[] = [];
-    let committed = false;
-    const add = (w: StoreWrite): StoreBatch => {
-      if (committed) throw new ChatStoreError('failed-precondition', 'A batch takes no more writes once committed.');
-      writes.push(w);
-      return batch;
-    };
-    const batch: StoreBatch = {
-      set: (ref, data, options) => add({ kind: 'set', ref, data, merge: options?.merge === true }),
-      update: (ref, fields) => add({ kind: 'update', ref, fields }),
-      delete: (ref) => add({ kind: 'delete', ref }),
-      commit: () => {
-        if (committed) return Promise.reject(new ChatStoreError('failed-precondition', 'A batch is committed once.'));
-        committed = true;
-        return this._write(writes);
-      },
-    };
-    return batch;
+    return collectingBatch((writes) => this._write(writes));
   }
 
   async runTransaction<T>(run: (tx: StoreTransaction) => Promise<T>): Promise<T> {
     for (let attempt = 1; attempt <= TRANSACTION_ATTEMPTS; attempt++) {
       const reads = new Map<string, { path: string[]; version: number }>();
       const writes: StoreWrite[] = [];
-      const tx: StoreTransaction = {
-        get: async (ref) => {
-          if (writes.length > 0) throw new ChatStoreError('invalid-argument', 'A transaction reads all its documents before it writes.');
-          const wire = (await this._request({ op: 'get', path: [...ref.segments] })) as WireDoc;
-          if (!reads.has(ref.path)) reads.set(ref.path, { path: [...ref.segments], version: wire.version ?? 0 });
-          return decodeDoc(ref, wire);
-        },
-        set: (ref, data, options) => {
-          writes.push({ kind: 'set', ref, data, merge: options?.merge === true });
-          return tx;
-        },
-        update: (ref, fields) => {
-          writes.push({ kind: 'update', ref, fields });
-          return tx;
-        },
-        delete: (ref) => {
-          writes.push({ kind: 'delete', ref });
-          return tx;
-        },
-      };
+      const tx = collectingTransaction(async (ref) => {
+        const wire = (await this._request({ op: 'get', path: [...ref.segments] })) as WireDoc;
+        if (!reads.has(ref.path)) reads.set(ref.path, { path: [...ref.segments], version: wire.version ?? 0 });
+        return decodeDoc(ref, wire);
+      }, writes);
       const result = await run(tx);
       try {
         await this._request({ op: 'write', writes: writes.map(encodeWrite), reads: [...reads.values()] });

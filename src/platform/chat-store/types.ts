@@ -345,6 +345,57 @@ export function newDocumentId(): string {
   return out.join('');
 }
 
+/** One write of a batch or of a transaction, as a store receives it. */
+export type StoreWrite =
+  | { kind: 'set'; ref: DocRef; data: WriteData; merge: boolean }
+  | { kind: 'update'; ref: DocRef; fields: FieldUpdates }
+  | { kind: 'delete'; ref: DocRef };
+
+/** A batch that collects its writes and hands them to `commit`, once. */
+export function collectingBatch(commit: (writes: StoreWrite[]) => Promise<void>): StoreBatch {
+  const writes: StoreWrite[] = [];
+  let committed = false;
+  const add = (w: StoreWrite): StoreBatch => {
+    if (committed) throw new ChatStoreError('failed-precondition', 'A batch takes no more writes once committed.');
+    writes.push(w);
+    return batch;
+  };
+  const batch: StoreBatch = {
+    set: (ref, data, options) => add({ kind: 'set', ref, data, merge: options?.merge === true }),
+    update: (ref, fields) => add({ kind: 'update', ref, fields }),
+    delete: (ref) => add({ kind: 'delete', ref }),
+    commit: () => {
+      if (committed) return Promise.reject(new ChatStoreError('failed-precondition', 'A batch is committed once.'));
+      committed = true;
+      return commit(writes);
+    },
+  };
+  return batch;
+}
+
+/** A transaction's one run: its reads go to `read`, its writes are collected in `writes` for the store to commit. */
+export function collectingTransaction(read: (ref: DocRef) => Promise<DocSnapshot>, writes: StoreWrite[]): StoreTransaction {
+  const tx: StoreTransaction = {
+    get: async (ref) => {
+      if (writes.length > 0) throw new ChatStoreError('invalid-argument', 'A transaction reads all its documents before it writes.');
+      return read(ref);
+    },
+    set: (ref, data, options) => {
+      writes.push({ kind: 'set', ref, data, merge: options?.merge === true });
+      return tx;
+    },
+    update: (ref, fields) => {
+      writes.push({ kind: 'update', ref, fields });
+      return tx;
+    },
+    delete: (ref) => {
+      writes.push({ kind: 'delete', ref });
+      return tx;
+    },
+  };
+  return tx;
+}
+
 /** How many times a transaction runs at most before it gives up with "aborted". */
 export const TRANSACTION_ATTEMPTS = 5;
 

@@ -2,7 +2,7 @@
 // WebSocket. Timestamps and the write sentinels travel as tagged objects; a map whose key could be read as a tag
 // travels wrapped, so no stored map is ever taken for something else.
 import { ArrayUnionSentinel, ChatStoreError, CollectionRef, DocRef, DocSnapshot, ServerTimestampSentinel, StoreQuery, StoreTimestamp } from './types';
-import type { FieldUpdates, FilterOp, SortDirection, StoreMap, StoreValue, WriteData, WriteValue } from './types';
+import type { FilterOp, SortDirection, StoreMap, StoreValue, StoreWrite, WriteData, WriteValue } from './types';
 
 export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
 export type WireMap = { [key: string]: WireValue };
@@ -154,10 +154,7 @@ export type WireWrite =
   | { kind: 'update'; path: WirePath; fields: [string[], WireValue][] }
   | { kind: 'delete'; path: WirePath };
 
-export type StoreWrite =
-  | { kind: 'set'; ref: DocRef; data: WriteData; merge: boolean }
-  | { kind: 'update'; ref: DocRef; fields: FieldUpdates }
-  | { kind: 'delete'; ref: DocRef };
+export type { StoreWrite };
 
 export function encodeWrite(w: StoreWrite): WireWrite {
   const path = [...w.ref.segments];
