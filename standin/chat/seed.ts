@@ -62,7 +62,9 @@ export async function seedChat(data: ChatData): Promise<void> {
     data.seeded.push(seeded);
   }
 
-  // A persona whose newest phone has not made its key yet: senders skip that device.
+  // The personas' keys, as the fixture made them, oldest first: Asha has two phones, one of them with a rotated key
+  // (three keys); the others one phone whose key was rotated once (two). Said's newest phone has not made its key
+  // yet: senders skip that device.
   put(ChatPaths.device(fixture.users.said.uid, fixtureDeviceId('said-unkeyed')), { name: DEVICE_NAME, updatedAt: at(-50) });
 
   // The demo accounts' own profiles.
