@@ -1,11 +1,18 @@
 // The membership application form as the back end describes it: steps, fields and the rules it judges answers by.
 import type { FieldErrors } from '../envelope';
 import type { Answers } from './rows';
-import { districtName, regionName, shehiaName } from './places';
+import { districtName, regionName, regions, shehiaName } from './places';
+import { departments } from './seed/structure';
 
 export interface FormOption {
   value: string;
   label: string;
+}
+
+/** A choice in the other shape the back end sends, for lists read from its own tables. */
+export interface FormRecordOption {
+  id: number;
+  name: string;
 }
 
 export interface FormField {
@@ -15,7 +22,7 @@ export interface FormField {
   placeholder?: string;
   help?: string;
   content?: string;
-  options?: (FormOption | string)[];
+  options?: (FormOption | FormRecordOption | string)[];
   show_if?: { field: string; value?: unknown; in?: unknown[] };
   /** Judged at submission: an empty answer is refused. */
   required?: boolean;
@@ -37,6 +44,13 @@ export const educationLevels: FormOption[] = [
   { value: 'masters', label: 'Masters or higher' },
 ];
 
+/** The departments a member may join and the positions one may hold, as the organisation's tables list them. */
+export const departmentOptions: FormRecordOption[] = departments.map((d, i) => ({ id: i + 1, name: d.name }));
+export const positionOptions: FormRecordOption[] = departments.flatMap((d) => d.positions.map((p) => p.title)).map((name, i) => ({ id: 101 + i, name }));
+
+/** The regions of Zanzibar (Unguja and Pemba), whose residents hold a ZAN ID. */
+export const zanzibarRegionIds = regions.filter((r) => r.id <= 5).map((r) => r.id);
+
 export const formSteps: FormStep[] = [
   {
     key: 'personal',
@@ -47,6 +61,21 @@ export const formSteps: FormStep[] = [
       { name: 'dob', type: 'date', label: 'Date of birth', required: true },
       { name: 'phone', type: 'tel', label: 'Phone number', placeholder: '0712 345 678', required: true },
       { name: 'guardian_phone', type: 'tel', label: 'Guardian or next of kin phone' },
+      {
+        name: 'second_phone',
+        type: 'phone',
+        label: 'Second phone number <b>(optional)</b>',
+        help: 'Only used when we cannot reach you. Read our <a href="https://orimba.example/privacy">privacy notice</a>.',
+      },
+      {
+        name: 'owns_smartphone',
+        type: 'RADIO',
+        label: 'Do you own a <b>smartphone</b>?',
+        options: [
+          { value: 'yes', label: 'Yes' },
+          { value: 'no', label: 'No' },
+        ],
+      },
       { name: 'email', type: 'email', label: 'Email address' },
       {
         name: 'marital_status',
@@ -69,6 +98,14 @@ export const formSteps: FormStep[] = [
       { name: 'region_id', type: 'region', label: 'Region', required: true },
       { name: 'district_id', type: 'district', label: 'District', required: true },
       { name: 'shehia_id', type: 'shehia', label: 'Shehia', required: true },
+      {
+        name: 'zan_id_number',
+        type: 'text',
+        label: 'ZAN ID number',
+        help: 'The Zanzibar resident ID, for those who live in <b>Unguja</b> or <b>Pemba</b>.',
+        show_if: { field: 'region_id', in: zanzibarRegionIds },
+      },
+      { name: 'household_size', type: 'number', label: 'People in your household', placeholder: 'For example 5' },
       { name: 'residence_area', type: 'text', label: 'Street or village' },
       { name: 'postcode', type: 'postcode', label: 'Postcode', help: 'Five digits, for example 71101' },
     ],
@@ -96,6 +133,9 @@ export const formSteps: FormStep[] = [
         label: 'Tell us what support you need',
         show_if: { field: 'has_disability', value: 'yes' },
       },
+      { name: 'department', type: 'departments', label: 'Department you would like to join', options: departmentOptions },
+      { name: 'position', type: 'positions', label: 'Position you hold or would like to hold', options: positionOptions },
+      { name: 'volunteering', type: 'checkbox', label: 'I would like to <b>volunteer</b> at events in my district' },
     ],
   },
   {
@@ -127,12 +167,22 @@ const inputTypes = new Set([
   'region', 'district', 'shehia', 'postcode', 'departments', 'positions', 'payment_method',
 ]);
 
+/** The kind of a field: its type in lower case, as the app reads it too. */
+export function kindOf(f: FormField): string {
+  return f.type.toLowerCase();
+}
+
 export function isInputField(f: FormField): boolean {
-  return inputTypes.has(f.type);
+  return inputTypes.has(kindOf(f));
+}
+
+/** Whether the field takes a file rather than an answer. */
+export function isFileField(f: FormField): boolean {
+  return kindOf(f) === 'document' || kindOf(f) === 'receipt';
 }
 
 export function documentFields(): FormField[] {
-  return formSteps.flatMap((s) => s.fields).filter((f) => f.type === 'document');
+  return formSteps.flatMap((s) => s.fields).filter((f) => kindOf(f) === 'document');
 }
 
 export function allInputFields(): FormField[] {
@@ -180,13 +230,17 @@ export function formatErrors(answers: Answers): FieldErrors {
     const f = fields.find((x) => x.name === name);
     if (!f || isEmptyAnswer(value)) continue;
     const text = String(value).trim();
-    if (f.type === 'email' && !emailPattern.test(text)) errors[name] = ['Enter a valid email address.'];
-    if ((f.type === 'tel' || f.type === 'phone') && !phonePattern.test(text)) errors[name] = ['Enter a valid phone number, for example 0712 345 678.'];
-    if (f.type === 'date' && (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text)))) errors[name] = ['Enter the date as YYYY-MM-DD.'];
-    if (f.type === 'postcode' && !/^\d{5}$/.test(text)) errors[name] = ['The postcode has five digits.'];
-    if (f.type === 'region' && regionName(text) === null) errors[name] = ['Choose a region from the list.'];
-    if (f.type === 'district' && districtName(text) === null) errors[name] = ['Choose a district from the list.'];
-    if (f.type === 'shehia' && shehiaName(text) === null) errors[name] = ['Choose a shehia from the list.'];
+    const kind = kindOf(f);
+    if (kind === 'email' && !emailPattern.test(text)) errors[name] = ['Enter a valid email address.'];
+    if ((kind === 'tel' || kind === 'phone') && !phonePattern.test(text)) errors[name] = ['Enter a valid phone number, for example 0712 345 678.'];
+    if (kind === 'date' && (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(text)))) errors[name] = ['Enter the date as YYYY-MM-DD.'];
+    if (kind === 'number' && !/^\d{1,3}$/.test(text)) errors[name] = ['Enter a whole number.'];
+    if (kind === 'postcode' && !/^\d{5}$/.test(text)) errors[name] = ['The postcode has five digits.'];
+    if (kind === 'region' && regionName(text) === null) errors[name] = ['Choose a region from the list.'];
+    if (kind === 'district' && districtName(text) === null) errors[name] = ['Choose a district from the list.'];
+    if (kind === 'shehia' && shehiaName(text) === null) errors[name] = ['Choose a shehia from the list.'];
+    if (kind === 'departments' && !departmentOptions.some((o) => String(o.id) === text)) errors[name] = ['Choose a department from the list.'];
+    if (kind === 'positions' && !positionOptions.some((o) => String(o.id) === text)) errors[name] = ['Choose a position from the list.'];
   }
   return errors;
 }
@@ -195,7 +249,7 @@ export function formatErrors(answers: Answers): FieldErrors {
 export function submissionErrors(answers: Answers): FieldErrors {
   const errors: FieldErrors = formatErrors(answers);
   for (const f of allInputFields()) {
-    if (!f.required || f.type === 'declaration' || !applies(f, answers)) continue;
+    if (!f.required || kindOf(f) === 'declaration' || !applies(f, answers)) continue;
     if (isEmptyAnswer(answers[f.name])) errors[f.name] ??= [`The ${(f.label ?? f.name).replace(/[?.]$/, '').toLowerCase()} field is required.`];
   }
   if (!errors.declaration && truthyAnswer(answers.declaration) !== '1') errors.declaration = ['Please accept the declaration.'];

@@ -7,13 +7,13 @@ import { formBody, isFile, isMultipart, jsonBody, lastOf, originOf, textOf } fro
 import { memberGuards } from '../caller';
 import { stamp } from '../dates';
 import { documentRule, fileProblem, fileUrl, keepFile } from '../files';
-import { completion, documentFields, formatErrors, formSteps, submissionErrors } from '../form';
+import { completion, documentFields, formatErrors, formSteps, isFileField, submissionErrors } from '../form';
 import { applicationJson } from '../json';
 import { districtsByRegion, regions, shehiasByDistrict } from '../places';
 import type { Answers, ApplicationRow, MemberData } from '../rows';
 import { nextId } from '../rows';
 
-const knownFields = new Set(formSteps.flatMap((s) => s.fields).filter((f) => f.type !== 'document' && f.type !== 'receipt').map((f) => f.name));
+const knownFields = new Set(formSteps.flatMap((s) => s.fields).filter((f) => !isFileField(f)).map((f) => f.name));
 
 /** The body's answers to the form's fields. An answer is a text, a number, a flag or null; a list or an object is refused. */
 function answersIn(body: Record<string, unknown>): { answers: Answers; wrongKind: FieldErrors } {

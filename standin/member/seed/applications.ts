@@ -1,5 +1,6 @@
 // The seeded applications: the demo accounts' own and those of applicants known only to the office.
 import { storeFile } from '../files';
+import { departmentOptions, positionOptions, zanzibarRegionIds } from '../form';
 import { daysFromNow, stamp } from '../dates';
 import type { Answers, ApplicationRow, ApplicationStatus, DocumentRow, Leadership, MemberData } from '../rows';
 import { simplePdf } from './pdf';
@@ -91,7 +92,28 @@ function answersFor(p: Person, i: number, email: string | null): Answers {
     has_disability: 'no',
     payment_method: ['mpesa', 'tigopesa', 'airtel', 'bank'][i % 4],
     declaration: '1',
+    ...laterAnswers(p, i),
   };
+}
+
+/** The questions the form gained after the first applications came in. */
+const laterQuestions = ['second_phone', 'owns_smartphone', 'zan_id_number', 'household_size', 'department', 'position', 'volunteering'];
+
+function laterAnswers(p: Person, i: number): Answers {
+  return {
+    second_phone: phoneFor(i + 80),
+    owns_smartphone: i % 5 === 0 ? 'no' : 'yes',
+    zan_id_number: zanzibarRegionIds.includes(p.region) ? `Z${String(310_000 + i * 613).padStart(9, '0')}` : null,
+    household_size: String(3 + (i % 6)),
+    department: String(departmentOptions[i % departmentOptions.length].id),
+    position: String(positionOptions[i % positionOptions.length].id),
+    volunteering: i % 2 === 0 ? '1' : '0',
+  };
+}
+
+/** An application sent before the form asked the later questions: those answers are still empty. */
+function withoutLaterAnswers(answers: Answers): Answers {
+  return Object.fromEntries(Object.entries(answers).filter(([name]) => !laterQuestions.includes(name)));
 }
 
 /** The applications the other seeds give records to: the demo members' and the approved office-only ones. */
@@ -150,6 +172,7 @@ export function seedApplications(data: MemberData): SeededMembers {
     const approved = d.status === 'approved';
     // Memberships run two years; the older demo members have renewed.
     const issued = approved ? daysFromNow(-((d.days - 10) % 700)) : null;
+    const answers: Answers = { ...answersFor(d.person, i + 100, d.email), shehia_id: d.shehia, phone: d.phone };
     const row: ApplicationRow = {
       id: d.id,
       userId: d.userId,
@@ -165,7 +188,7 @@ export function seedApplications(data: MemberData): SeededMembers {
       created_at: stamp(d.days),
       membership_issued: issued,
       membership_expires: issued ? `${Number(issued.slice(0, 4)) + 2}${issued.slice(4)}` : null,
-      answers: { ...answersFor(d.person, i + 100, d.email), shehia_id: d.shehia, phone: d.phone },
+      answers: d.status === 'pending' ? withoutLaterAnswers(answers) : answers,
       documents: [doc(d.userId, 'national_id_copy', 'national-id.pdf'), doc(d.userId, 'passport_photo', 'passport-photo.jpg')],
       receiptFileId: receipt(d.userId),
       timeline: [
