@@ -69,6 +69,13 @@ describe('MemberService requests', () => {
     expect(calls).toEqual([expected]);
   });
 
+  it.each([-1, 1.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])('a place id of %d reaches no path', async (id) => {
+    const calls = recordCalls([]);
+    await expect(service.districts(id)).rejects.toThrow(RangeError);
+    await expect(service.shehias(id)).rejects.toThrow(RangeError);
+    expect(calls).toEqual([]);
+  });
+
   it('uploads send the file under the last segment of its name', async () => {
     const calls = recordCalls(null);
     const picked = new Blob(['id'], { type: 'application/pdf' });

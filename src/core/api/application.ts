@@ -17,12 +17,18 @@ export async function form(): Promise<ApplicationForm> {
   return readOne(await api().get('/member/application-form'), ApplicationForm.fromJson);
 }
 
+/** A place id as its path segment: only a whole number reaches the path. */
+function _placeSegment(id: number): string {
+  if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`Not a place id: ${String(id)}`);
+  return String(id);
+}
+
 export async function districts(regionId: number): Promise<PlaceOption[]> {
-  return readList(await api().get(`/member/application-form/districts/${regionId}`), PlaceOption.fromJson);
+  return readList(await api().get(`/member/application-form/districts/${_placeSegment(regionId)}`), PlaceOption.fromJson);
 }
 
 export async function shehias(districtId: number): Promise<PlaceOption[]> {
-  return readList(await api().get(`/member/application-form/shehias/${districtId}`), PlaceOption.fromJson);
+  return readList(await api().get(`/member/application-form/shehias/${_placeSegment(districtId)}`), PlaceOption.fromJson);
 }
 
 /** Saves one step; an entry named "step" among the fields replaces the step key. */
