@@ -85,7 +85,7 @@ async function press(p: Press): Promise<{ calls: Call[]; ending: NextEnding; upl
   return { calls, ending, uploaded };
 }
 
-const submitted = (status: string) => ({ kind: 'leave', snack: `Application submitted. Status: ${status}.`, error: false });
+const submitted = (status: string): NextEnding => ({ kind: 'leave', snack: `Application submitted. Status: ${status}.`, error: false });
 const filled = { phone: '0712 345 678', size: 4, declaration: true };
 const pending = { status: 'pending', completion: { percent_left: 20 } };
 
