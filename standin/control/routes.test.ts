@@ -82,3 +82,20 @@ it('echo refuses a broken multipart body with 400', async () => {
   });
   expect(res.status).toBe(400);
 });
+
+it('a rule for one account and method leaves other callers and methods alone', async () => {
+  const { app, url, control } = setup(true);
+  const tokenOf = async (email: string) => {
+    const res = await app.request(url('/auth/login'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email, password: 'orimba-demo' }) });
+    return ((await res.json()) as { data: { token: string } }).data.token;
+  };
+  const [member, leader] = [await tokenOf('member@orimba.test'), await tokenOf('leader@orimba.test')];
+  const me = (token: string | null, method = 'GET') =>
+    app.request(url('/auth/me'), { method, headers: token ? { Authorization: `Bearer ${token}` } : {} }).then((r) => r.status);
+  await control({ mode: 'html500', path: '/auth/me', method: 'get', user: ' Member@Orimba.test ' });
+  expect(await me(leader)).toBe(200);
+  expect(await me(null)).toBe(401);
+  expect(await me(member, 'POST')).not.toBe(500);
+  expect(await me(member)).toBe(500);
+  expect(await me(member)).toBe(200);
+});

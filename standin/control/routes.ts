@@ -14,9 +14,12 @@
 //   {"mode": "json", "status": S, "body": B}    status S (default 200) with the JSON value B
 //   {"mode": "text", "status": S, "body": T}    status S (default 200) with the plain text T
 //   {"mode": "reset"}                           forget every queued misbehaviour
-// Every mode but "reset" also takes "count" (how many of the next answers misbehave, default 1) and "path"
-// (only answers to this path under "/api/v1", e.g. "/auth/me"; default every path). Rules queue up in order;
-// the control routes themselves never misbehave. Answer: {"success": true, "data": {"queued": n}}.
+// Every mode but "reset" also takes "count" (how many of the next answers misbehave, default 1), "path"
+// (only answers to this path under "/api/v1", e.g. "/auth/me"; default every path), "method" (only requests of
+// this method, e.g. "POST"; default every method) and "user" (only requests signed in as the account with this
+// e-mail address, so that tests running side by side on other accounts are not touched; default every caller).
+// Rules queue up in order; the control routes themselves never misbehave. Answer: {"success": true, "data":
+// {"queued": n}}.
 //
 // GET or POST /api/v1/__control/echo answers what it received: {method, path, query, authorization,
 // json (a JSON body), fields ([name, value] of a multipart form), files ([name, file name, size, text])}.
@@ -24,7 +27,7 @@ import type { Context, Next } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { RouteGroup } from '../context';
 import { fail, ok } from '../envelope';
-import { jsonBody } from '../http';
+import { bearerUser, jsonBody } from '../http';
 
 const MODES = ['delay', 'hold', 'html500', 'successFalse', 'unprocessable', 'empty401', 'emptyObject401', 'json', 'text'] as const;
 type Mode = (typeof MODES)[number];
@@ -33,6 +36,10 @@ interface Rule {
   mode: Mode;
   remaining: number;
   path: string | null;
+  /** Upper case; null for every method. */
+  method: string | null;
+  /** An account's e-mail address in lower case; null for every caller. */
+  user: string | null;
   ms: number;
   status: number;
   body: unknown;
@@ -135,7 +142,10 @@ export const controlRoutes: RouteGroup = (api, state) => {
   api.use('*', async (c: Context, next: Next) => {
     const path = apiPath(c);
     if (path === '/__control' || path.startsWith('/__control/')) return next();
-    const index = rules.findIndex((r) => r.path === null || r.path === path);
+    const caller = () => bearerUser(c, state)?.email.toLowerCase() ?? null;
+    const index = rules.findIndex(
+      (r) => (r.path === null || r.path === path) && (r.method === null || r.method === c.req.method) && (r.user === null || r.user === caller()),
+    );
     if (index < 0) return next();
     const rule = rules[index];
     rule.remaining -= 1;
@@ -167,6 +177,8 @@ export const controlRoutes: RouteGroup = (api, state) => {
       mode,
       remaining: Number.isInteger(count) && count > 0 ? count : 1,
       path: typeof body.path === 'string' && body.path !== '' ? body.path : null,
+      method: typeof body.method === 'string' && body.method !== '' ? body.method.toUpperCase() : null,
+      user: typeof body.user === 'string' && body.user.trim() !== '' ? body.user.trim().toLowerCase() : null,
       ms: Number.isFinite(ms) ? Math.min(Math.max(ms, 0), 120_000) : 0,
       status: statusOf(body.status, 200),
       body: body.body,
