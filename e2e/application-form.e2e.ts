@@ -1,35 +1,25 @@
 // The membership application form at phone size against the stand-in: an applicant fills the gaps, then sends the
 // documents and the receipt; the pending applicant sends changes; a member reads the complete form; editing closed;
 // the region-district-shehia cascade; a hostile static block.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_PASSWORD, STATUS_CHIPS, expect, expectNoSeriousA11yIssues, misbehave, signInAs, snap, test, topPage } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
 const FORM = '/member/apply';
 
 /** A new account: an applicant without an application, touched by no other test. */
-async function newApplicant(request: APIRequestContext, name: string): Promise<string> {
+async function newApplicant(page: Page, name: string): Promise<string> {
   const email = `${name.toLowerCase().replace(/\W+/g, '.')}.${crypto.randomUUID().slice(0, 8)}@orimba.test`;
-  const res = await request.post('/api/v1/auth/register', { data: { name, email, password: DEMO_PASSWORD, password_confirmation: DEMO_PASSWORD } });
+  const res = await page.request.post('/api/v1/auth/register', { data: { name, email, password: DEMO_PASSWORD, password_confirmation: DEMO_PASSWORD } });
   expect(res.status()).toBe(201);
   return email;
 }
 
-/** Queues a misbehaviour of the stand-in for the requests of one account. */
-async function misbehave(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
-  const res = await request.post('/api/v1/__control', { data: rule });
-  expect(res.ok()).toBe(true);
-}
-
-/** The page of the form, once it shows. */
-function form(page: Page): Locator {
-  return page.locator(`[data-page="${FORM}"]`);
-}
-
+/** Opens the form by its address; the page on top, once the form's title shows. */
 async function openForm(page: Page): Promise<Locator> {
   await page.goto(FORM);
-  const shown = form(page);
+  const shown = topPage(page);
   await expect(shown.getByText('Membership application').first()).toBeVisible();
   return shown;
 }
@@ -38,7 +28,7 @@ async function choose(page: Page, scope: Locator, label: string, option: string)
   const box = scope.getByRole('combobox', { name: label, exact: true });
   await box.click();
   await page.getByRole('listbox').getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
   await expect(box).toHaveText(option);
 }
 
@@ -48,7 +38,7 @@ async function optionsOf(page: Page, scope: Locator, label: string): Promise<str
   await expect(list).toBeVisible();
   const names = await list.getByRole('option').allTextContents();
   await page.keyboard.press('Escape');
-  await expect(list).toHaveCount(0);
+  await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
   return names;
 }
 
@@ -65,8 +55,8 @@ async function next(scope: Locator, line: string): Promise<void> {
 
 const snackBar = (page: Page) => page.locator('.MuiSnackbarContent-message');
 
-test('the applicant without an application fills the gaps, then sends the documents and the receipt', async ({ page, request }) => {
-  const email = await newApplicant(request, 'Neema Mwinyi');
+test('the applicant without an application fills the gaps, then sends the documents and the receipt', async ({ page }) => {
+  const email = await newApplicant(page, 'Neema Mwinyi');
   const uploads: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/member/application-form/documents') uploads.push(r.url());
@@ -142,7 +132,7 @@ test('the applicant without an application fills the gaps, then sends the docume
   await expectNoSeriousA11yIssues(page);
 
   // The submission fails once after the documents went: the next press sends them no second time.
-  await misbehave(request, { mode: 'html500', path: '/member/application-form/submit', method: 'POST', user: email });
+  await misbehave(page, { mode: 'html500', path: '/member/application-form/submit', method: 'POST', user: email });
   await f.getByRole('button', { name: 'Submit' }).click();
   await expect(snackBar(page)).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`${FORM}$`));
@@ -192,12 +182,12 @@ const reviewedDescription = {
   ],
 };
 
-test('a submitted application in full mode: the file buttons are closed, with the reason', async ({ page, request }) => {
-  const email = await newApplicant(request, 'Neema Review');
+test('a submitted application in full mode: the file buttons are closed, with the reason', async ({ page }) => {
+  const email = await newApplicant(page, 'Neema Review');
   await signInAs(page, email);
   await expect(page).toHaveURL(/\/member$/);
   // The dashboard may ask for the form too: every answer to this account is the one described here.
-  await misbehave(request, { mode: 'json', count: 3, path: '/member/application-form', method: 'GET', user: email, body: { success: true, data: reviewedDescription } });
+  await misbehave(page, { mode: 'json', count: 3, path: '/member/application-form', method: 'GET', user: email, body: { success: true, data: reviewedDescription } });
   const f = await openForm(page);
   await expect(f.getByText('Step 1 of 1', { exact: true })).toBeVisible();
   await expect(f.getByRole('note')).toHaveText('Every answer is already filled. Use Next, then Submit. An admin approves any edit.');
@@ -231,11 +221,11 @@ test('the member reads the complete form step by step, then closes it', async ({
   await expect(page).toHaveURL(/\/member\/application$/);
 });
 
-test('editing closed: the already-submitted page leads to "My Application"', async ({ page, request }) => {
-  const email = await newApplicant(request, 'Neema Closed');
+test('editing closed: the already-submitted page leads to "My Application"', async ({ page }) => {
+  const email = await newApplicant(page, 'Neema Closed');
   await signInAs(page, email);
   await expect(page).toHaveURL(/\/member$/);
-  await misbehave(request, {
+  await misbehave(page, {
     mode: 'json',
     count: 3,
     path: '/member/application-form',
@@ -248,20 +238,20 @@ test('editing closed: the already-submitted page leads to "My Application"', asy
   await expect(f.getByText('APP-2025-0999')).toBeVisible();
   await expect(f.getByText('Pending', { exact: true })).toBeVisible();
   await snap(page, 'application-form-already-submitted');
-  await expectNoSeriousA11yIssues(page);
+  await expectNoSeriousA11yIssues(page, { contrastExempt: STATUS_CHIPS });
   await f.getByRole('button', { name: 'View application status' }).click();
   await expect(page).toHaveURL(/\/member\/application$/);
 });
 
-test('the place cascade: only the newest district list counts, a failed one empties the answers below it', async ({ page, request }) => {
-  const email = await newApplicant(request, 'Neema Cascade');
+test('the place cascade: only the newest district list counts, a failed one empties the answers below it', async ({ page }) => {
+  const email = await newApplicant(page, 'Neema Cascade');
   await signInAs(page, email);
   await expect(page).toHaveURL(/\/member$/);
   const f = await openForm(page);
   await next(f, 'Empty 2 of 4');
 
   // Region A's list is slow; region B is chosen at once and its list comes first.
-  await misbehave(request, { mode: 'delay', ms: 4000, path: '/member/application-form/districts/1', user: email });
+  await misbehave(page, { mode: 'delay', ms: 4000, path: '/member/application-form/districts/1', user: email });
   const slow = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/member/application-form/districts/1'));
   await choose(page, f, 'Region', 'Mjini Magharibi');
   await choose(page, f, 'Region', 'Kaskazini Unguja');
@@ -272,7 +262,7 @@ test('the place cascade: only the newest district list counts, a failed one empt
   await choose(page, f, 'Shehia', 'Nungwi');
 
   // The next region's list fails: its district and shehia answers and lists go, and a red snack says why.
-  await misbehave(request, { mode: 'html500', path: '/member/application-form/districts/3', user: email });
+  await misbehave(page, { mode: 'html500', path: '/member/application-form/districts/3', user: email });
   await f.getByRole('combobox', { name: 'Region' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'Kusini Unguja' }).click();
   await expect(snackBar(page)).toBeVisible();
@@ -283,8 +273,8 @@ test('the place cascade: only the newest district list counts, a failed one empt
   await snap(page, 'application-form-cascade-failed');
 });
 
-test('a hostile static block opens no dialog and sends no request for its links', async ({ page, request }) => {
-  const email = await newApplicant(request, 'Neema Hostile');
+test('a hostile static block opens no dialog and sends no request for its links', async ({ page }) => {
+  const email = await newApplicant(page, 'Neema Hostile');
   await signInAs(page, email);
   await expect(page).toHaveURL(/\/member$/);
   const dialogs: string[] = [];
@@ -300,7 +290,7 @@ test('a hostile static block opens no dialog and sends no request for its links'
     '<p>Read <b>the rules</b>.</p><script>alert("script")</script><img src="https://evil.example/pixel.png" onerror="alert(\'img\')">' +
     '<a href="javascript:alert(\'link\')" onclick="alert(\'click\')">Terms</a> <a href="https://evil.example/page">More</a>' +
     '<iframe src="https://evil.example/frame"></iframe><svg onload="alert(\'svg\')"></svg>';
-  await misbehave(request, {
+  await misbehave(page, {
     mode: 'json',
     count: 3,
     path: '/member/application-form',

@@ -90,8 +90,7 @@ it('a rule for one account and method leaves other callers and methods alone', a
     return ((await res.json()) as { data: { token: string } }).data.token;
   };
   const [member, leader] = [await tokenOf('member@orimba.test'), await tokenOf('leader@orimba.test')];
-  const me = (token: string | null, method = 'GET') =>
-    app.request(url('/auth/me'), { method, headers: token ? { Authorization: `Bearer ${token}` } : {} }).then((r) => r.status);
+  const me = async (token: string | null, method = 'GET') => (await app.request(url('/auth/me'), { method, headers: token ? { Authorization: `Bearer ${token}` } : {} })).status;
   await control({ mode: 'html500', path: '/auth/me', method: 'get', user: ' Member@Orimba.test ' });
   expect(await me(leader)).toBe(200);
   expect(await me(null)).toBe(401);

@@ -1,5 +1,5 @@
 // The decisions at the foot of the review page: renewal of an expired membership, or reject, documents and approve.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -10,6 +10,7 @@ import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import { AppColors } from '../../core/AppColors';
 import { useIsTopPage } from '../../core/navigation';
 import { raiseBottom } from '../../core/widgets/bottomInset';
+import { useElementHeight } from '../../core/widgets/useElementHeight';
 import type { ReviewBar } from './reviewDecisions';
 
 export interface ReviewBottomBarProps {
@@ -25,22 +26,9 @@ export interface ReviewBottomBarProps {
 /** An outlined button in a status colour; `text` for its words where that colour is too light to read. */
 const _outlined = (color: string, text = color) => ({ flex: 1, minWidth: 0, color: text, borderColor: color, '&:not(.Mui-disabled) .MuiButton-startIcon': { color }, '&:hover': { borderColor: color } });
 
-/** The bar's drawn height, followed as it changes. */
-function useHeight(): [(node: HTMLElement | null) => void, number] {
-  const [height, setHeight] = useState(0);
-  const ref = useCallback((node: HTMLElement | null) => {
-    if (node === null || typeof ResizeObserver === 'undefined') return undefined;
-    setHeight(node.offsetHeight);
-    const observer = new ResizeObserver(() => setHeight(node.offsetHeight));
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, height];
-}
-
 export function ReviewBottomBar({ bar, inset, onRenew, onReject, onDocs, onApprove }: ReviewBottomBarProps): ReactNode {
   const onTop = useIsTopPage();
-  const [measure, height] = useHeight();
+  const [measure, height] = useElementHeight();
   const shown = bar.kind !== 'none';
   // The frame's floating buttons and the snack bar keep above the bar while this page is on top.
   useEffect(() => (shown && onTop && height > 0 ? raiseBottom(height) : undefined), [shown, onTop, height]);

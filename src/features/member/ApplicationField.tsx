@@ -36,6 +36,11 @@ export interface ApplicationFieldProps {
 const _fileExtensions = ['jpg', 'jpeg', 'png', 'pdf'];
 const _blockStyle = { fontWeight: 700, fontSize: 16, lineHeight: 1.4 } as const;
 const _oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+// The read-only review is there to be read: a disabled field keeps its answer, label and help legible.
+const _legibleWhenDisabled = {
+  '& .MuiInputBase-input.Mui-disabled': { WebkitTextFillColor: AppColors.ink },
+  '& .MuiInputLabel-root.Mui-disabled, & .MuiFormHelperText-root.Mui-disabled': { color: AppColors.inkSoft },
+} as const;
 
 /** The name a picked file is kept under: the field's, or "payment_receipt" for a file field without one. */
 export function fileKey(field: FormField): string {
@@ -77,7 +82,7 @@ function FileButton({ field, file, enabled, filesClosed, onPickFile }: Applicati
         {file ? `${question(field)} • ${file.name}` : question(field)}
       </Button>
       {filesClosed && (
-        <Typography id={noteId} sx={{ color: AppColors.muted, fontSize: 13, mt: 0.5 }}>
+        <Typography id={noteId} sx={{ color: AppColors.inkSoft, fontSize: 13, mt: 0.5 }}>
           Documents cannot be changed after the application is submitted.
         </Typography>
       )}
@@ -91,6 +96,7 @@ function _Choice({ field, value, places, enabled, onChanged }: ApplicationFieldP
     <TextField
       select
       fullWidth
+      sx={_legibleWhenDisabled}
       label={question(field)}
       value={selectedChoice(value, items)}
       disabled={!enabled}
@@ -114,6 +120,7 @@ function _DateInput({ field, value, enabled, onChanged }: ApplicationFieldProps)
     <TextField
       type="date"
       fullWidth
+      sx={_legibleWhenDisabled}
       label={question(field)}
       value={dateValue(value)}
       disabled={!enabled}
@@ -137,6 +144,7 @@ function _TextInput({ field, value, enabled, onChanged, multiline }: Application
   return (
     <TextField
       fullWidth
+      sx={_legibleWhenDisabled}
       label={question(field)}
       value={answerText(value)}
       disabled={!enabled}

@@ -27,9 +27,9 @@ function AlreadySubmitted({ status, applicationId }: { status?: string; applicat
       <Typography component="h1" variant="h6" sx={{ fontWeight: 700 }}>
         Application already submitted
       </Typography>
-      {applicationId !== undefined && applicationId !== '' && <Typography sx={{ color: AppColors.muted }}>{applicationId}</Typography>}
+      {applicationId !== undefined && applicationId !== '' && <Typography sx={{ color: AppColors.inkSoft }}>{applicationId}</Typography>}
       <StatusChip status={status ?? 'pending'} />
-      <Typography sx={{ color: AppColors.muted }}>You already have an application. A second one cannot be sent. Open it to follow the status.</Typography>
+      <Typography sx={{ color: AppColors.inkSoft }}>You already have an application. A second one cannot be sent. Open it to follow the status.</Typography>
       <Button variant="contained" startIcon={<VisibilityOutlined />} onClick={() => nav.go(paths.memberApplication())}>
         View application status
       </Button>
@@ -71,7 +71,7 @@ export function ApplicationFormScreen({ service = MemberService.instance }: { se
       break;
   }
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: AppColors.pageBackground }}>
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}>
       <BrandAppBar title="Membership application" />
       {body}
     </Box>
