@@ -16,6 +16,18 @@ async function newApplicant(page: Page, name: string): Promise<string> {
   return email;
 }
 
+/**
+ * A new applicant, signed in, whose form the stand-in describes as given. The dashboard may ask for the form too:
+ * every answer to this account for a while is the one given.
+ */
+async function applicantWithForm(page: Page, name: string, description: Record<string, unknown>): Promise<string> {
+  const email = await newApplicant(page, name);
+  await signInAs(page, email);
+  await expect(page).toHaveURL(/\/member$/);
+  await misbehave(page, { mode: 'json', count: 3, path: '/member/application-form', method: 'GET', user: email, body: { success: true, data: description } });
+  return email;
+}
+
 /** Opens the form by its address; the page on top, once the form's title shows. */
 async function openForm(page: Page): Promise<Locator> {
   await page.goto(FORM);
@@ -183,11 +195,7 @@ const reviewedDescription = {
 };
 
 test('a submitted application in full mode: the file buttons are closed, with the reason', async ({ page }) => {
-  const email = await newApplicant(page, 'Neema Review');
-  await signInAs(page, email);
-  await expect(page).toHaveURL(/\/member$/);
-  // The dashboard may ask for the form too: every answer to this account is the one described here.
-  await misbehave(page, { mode: 'json', count: 3, path: '/member/application-form', method: 'GET', user: email, body: { success: true, data: reviewedDescription } });
+  await applicantWithForm(page, 'Neema Review', reviewedDescription);
   const f = await openForm(page);
   await expect(f.getByText('Step 1 of 1', { exact: true })).toBeVisible();
   await expect(f.getByRole('note')).toHaveText('Every answer is already filled. Use Next, then Submit. An admin approves any edit.');
@@ -222,17 +230,7 @@ test('the member reads the complete form step by step, then closes it', async ({
 });
 
 test('editing closed: the already-submitted page leads to "My Application"', async ({ page }) => {
-  const email = await newApplicant(page, 'Neema Closed');
-  await signInAs(page, email);
-  await expect(page).toHaveURL(/\/member$/);
-  await misbehave(page, {
-    mode: 'json',
-    count: 3,
-    path: '/member/application-form',
-    method: 'GET',
-    user: email,
-    body: { success: true, data: { ...reviewedDescription, can_edit: false, completion: { percent_left: 20 } } },
-  });
+  await applicantWithForm(page, 'Neema Closed', { ...reviewedDescription, can_edit: false, completion: { percent_left: 20 } });
   const f = await openForm(page);
   await expect(f.getByRole('heading', { name: 'Application already submitted' })).toBeVisible();
   await expect(f.getByText('APP-2025-0999')).toBeVisible();
@@ -274,9 +272,14 @@ test('the place cascade: only the newest district list counts, a failed one empt
 });
 
 test('a hostile static block opens no dialog and sends no request for its links', async ({ page }) => {
-  const email = await newApplicant(page, 'Neema Hostile');
-  await signInAs(page, email);
-  await expect(page).toHaveURL(/\/member$/);
+  const hostile =
+    '<p>Read <b>the rules</b>.</p><script>alert("script")</script><img src="https://evil.example/pixel.png" onerror="alert(\'img\')">' +
+    '<a href="javascript:alert(\'link\')" onclick="alert(\'click\')">Terms</a> <a href="https://evil.example/page">More</a>' +
+    '<iframe src="https://evil.example/frame"></iframe><svg onload="alert(\'svg\')"></svg>';
+  // An answer stored, so that the form opens in full and shows the static block.
+  await applicantWithForm(page, 'Neema Hostile', {
+    steps: [{ key: 'rules', fields: [{ type: 'notice', content: hostile }, { name: 'agree', type: 'declaration', label: 'I have read <a href="javascript:alert(1)">them</a>', value: '0' }] }],
+  });
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
     dialogs.push(d.message());
@@ -285,19 +288,6 @@ test('a hostile static block opens no dialog and sends no request for its links'
   const strays: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('evil.example')) strays.push(r.url());
-  });
-  const hostile =
-    '<p>Read <b>the rules</b>.</p><script>alert("script")</script><img src="https://evil.example/pixel.png" onerror="alert(\'img\')">' +
-    '<a href="javascript:alert(\'link\')" onclick="alert(\'click\')">Terms</a> <a href="https://evil.example/page">More</a>' +
-    '<iframe src="https://evil.example/frame"></iframe><svg onload="alert(\'svg\')"></svg>';
-  await misbehave(page, {
-    mode: 'json',
-    count: 3,
-    path: '/member/application-form',
-    method: 'GET',
-    user: email,
-    // An answer stored, so that the form opens in full and shows the static block.
-    body: { success: true, data: { steps: [{ key: 'rules', fields: [{ type: 'notice', content: hostile }, { name: 'agree', type: 'declaration', label: 'I have read <a href="javascript:alert(1)">them</a>', value: '0' }] }] } },
   });
   const f = await openForm(page);
   await expect(f.getByText('the rules')).toBeVisible();

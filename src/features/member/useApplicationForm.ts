@@ -59,7 +59,7 @@ export function useApplicationForm(service: ApplicationFormService): Application
   // Applied while rendering, so that no frame shows a load's answer with the state of the one before.
   if (request.value !== undefined && request.value !== state.source) dispatch({ type: 'loaded', load: request.value });
 
-  const loading = request.loading || state.source === undefined && request.error === null;
+  const loading = request.loading || (state.source === undefined && request.error === null);
   const error = request.error === null ? null : failureText(request.error);
 
   const loadPlaces = async (list: PlaceList, id: number) => {
