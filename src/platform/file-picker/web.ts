@@ -7,7 +7,11 @@ import { acceptList, ownName } from './types';
 // while the chooser is open and gets it back when it closes; a file chosen arrives shortly after that.
 const _afterFocusMs = 1500;
 
-function _choose(accept: string, win: Window): Promise<File | null> {
+/**
+ * Opens the browser's file chooser for the `accept` list; the chosen file, or null once it closed without one. The
+ * image picker opens it too.
+ */
+export function chooseFile(accept: string, win: Window = window): Promise<File | null> {
   return new Promise((resolve) => {
     const doc = win.document;
     const input = doc.createElement('input');
@@ -47,7 +51,7 @@ function _choose(accept: string, win: Window): Promise<File | null> {
 export function webFilePicker(win: Window = window): FilePicker {
   return {
     async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
-      const file = await _choose(acceptList(extensions), win);
+      const file = await chooseFile(acceptList(extensions), win);
       return file === null ? null : { name: ownName(file.name), blob: file };
     },
   };

@@ -1,26 +1,8 @@
 // Browser picker: a file input for pictures; the picked file is decoded, scaled down on a canvas and re-encoded as
 // JPEG, as the Android gallery plugin does.
+import { chooseFile } from '../file-picker/web';
 import type { ImagePicker, PickImageOptions } from './types';
 import { scaledSize, UnreadablePictureError } from './types';
-
-/** Opens the browser's file chooser; resolves to the chosen file, or null when it was closed without one. */
-function _chooseFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
-    // In the page while the chooser is open, so that the browser keeps it and tests can reach it.
-    document.body.append(input);
-    input.click();
-  });
-}
 
 async function _decode(file: Blob): Promise<ImageBitmap> {
   try {
@@ -51,7 +33,7 @@ export async function reencode(file: Blob, { quality, maxWidth }: PickImageOptio
 
 export const webImagePicker: ImagePicker = {
   async pickImage(options: PickImageOptions): Promise<Blob | null> {
-    const file = await _chooseFile();
+    const file = await chooseFile('image/*');
     return file === null ? null : reencode(file, options);
   },
 };
