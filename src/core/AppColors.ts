@@ -101,6 +101,22 @@ export class AppColors {
   /** Laid over a page while a decision is sent (white at 0x55 of 0xFF). */
   static readonly busyVeil = 'rgba(255, 255, 255, 0.333)';
 
+  /** The membership card: its texts, the blue of its values, the red of titles and warnings, the empty photo. */
+  static readonly cardInk = '#000000';
+  static readonly cardBlue = '#0066CC';
+  static readonly cardRed = '#DC3545';
+  static readonly photoPlaceholder = '#F2F2F2';
+  /** The drawn national flag of Tanzania. */
+  static readonly flagGreen = '#1EB53A';
+  static readonly flagBlue = '#00A3DD';
+  static readonly flagYellow = '#FCD116';
+  static readonly flagBlack = '#000000';
+  /** The training certificate: its frame and headings, the gold rules, the signature lines and the small print. */
+  static readonly certificateBlue = '#1A5490';
+  static readonly certificateGold = '#D4AF37';
+  static readonly certificateInk = '#333333';
+  static readonly certificateGrey = '#555555';
+
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {
     return (status == null ? undefined : _byStatus.get(status)) ?? AppColors.grey;

@@ -1,0 +1,93 @@
+// The card on the page: laid out at its own size and scaled as a whole to the width it is given; a change of side
+// scales the outgoing side down and the incoming one up.
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode, Ref } from 'react';
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
+import type { IdCardData } from '../../../models/IdCardData';
+import { CARD_HEIGHT, CARD_WIDTH } from './CardParts';
+import { CardBack, CardFront } from './CardSides';
+import type { CardSide } from './cardText';
+
+export const FLIP_MS = 350;
+
+const grow = keyframes`
+  from { transform: scale(0); }
+  to { transform: scale(1); }
+`;
+const shrink = keyframes`
+  from { transform: scale(1); }
+  to { transform: scale(0); }
+`;
+
+interface _Shown {
+  side: CardSide;
+  /** The side on its way out, while it shrinks. */
+  leaving: CardSide | null;
+  /** False until the first flip: the first side simply shows. */
+  flipped: boolean;
+}
+
+/** The width the stage has on the page; the card's own width until measured (tests). */
+function useStageWidth(): [Ref<HTMLDivElement>, number] {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(CARD_WIDTH);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    const measure = () => {
+      if (el.clientWidth > 0) setWidth(el.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [box, width];
+}
+
+export interface CardStageProps {
+  card: IdCardData;
+  side: CardSide;
+  onTap: () => void;
+  /** Gets the side on view, the element a save captures. */
+  frameRef: Ref<HTMLDivElement>;
+}
+
+export function CardStage({ card, side, onTap, frameRef }: CardStageProps): ReactNode {
+  const [box, width] = useStageWidth();
+  const [shown, setShown] = useState<_Shown>({ side, leaving: null, flipped: false });
+  if (shown.side !== side) setShown({ side, leaving: shown.side, flipped: true });
+
+  const layer = (which: CardSide, leaving: boolean): ReactNode => {
+    const animation = shown.flipped ? `${leaving ? shrink : grow} ${FLIP_MS}ms ease both` : 'none';
+    const Side = which === 'front' ? CardFront : CardBack;
+    return (
+      <Box
+        key={which}
+        aria-hidden={leaving || undefined}
+        onAnimationEnd={leaving ? () => setShown((s) => (s.leaving === which ? { ...s, leaving: null } : s)) : undefined}
+        sx={{
+          gridArea: '1 / 1',
+          animation,
+          transformOrigin: 'center',
+          pointerEvents: leaving ? 'none' : undefined,
+          // Still an animation, so that its end is heard and the outgoing side goes.
+          '@media (prefers-reduced-motion: reduce)': { animationDuration: '1ms' },
+        }}
+      >
+        <Side card={card} frameRef={leaving ? undefined : frameRef} />
+      </Box>
+    );
+  };
+
+  return (
+    <div ref={box} onClick={onTap} style={{ width: '100%', aspectRatio: `${CARD_WIDTH} / ${CARD_HEIGHT}`, position: 'relative', cursor: 'pointer' }}>
+      <div style={{ position: 'absolute', left: 0, top: 0, width: CARD_WIDTH, height: CARD_HEIGHT, transform: `scale(${width / CARD_WIDTH})`, transformOrigin: '0 0', display: 'grid' }}>
+        {shown.leaving !== null && shown.leaving !== shown.side && layer(shown.leaving, true)}
+        {layer(shown.side, false)}
+      </div>
+    </div>
+  );
+}
