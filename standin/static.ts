@@ -1,5 +1,6 @@
 // Pictures of the stand-in under "/static", drawn in code and encoded as PNG: logo, slides, video thumbnails,
-// sign-in backdrop, card background and avatars. The ".jpg" addresses match the app's default settings.
+// sign-in backdrop, card background, avatars, the card's signature and government logo; and the seeded passport
+// photos. The ".jpg" addresses match the app's default settings.
 import { Hono } from 'hono';
 import { deflateSync } from 'node:zlib';
 
@@ -250,6 +251,76 @@ function avatarPng(id: string, size = 256): Buffer {
   return cv.png();
 }
 
+const _photos = new Map<number, Buffer>();
+
+/** A passport photo: head and shoulders on a pale studio backdrop; `seed` picks one of twelve looks. */
+export function passportPhotoPng(seed: number): Buffer {
+  const look = ((seed % 12) + 12) % 12;
+  let png = _photos.get(look);
+  if (!png) {
+    png = _drawPassportPhoto(look);
+    _photos.set(look, png);
+  }
+  return png;
+}
+
+function _drawPassportPhoto(look: number, width = 240, height = 300): Buffer {
+  const shirts = ['#1565C0', '#6A1B9A', '#2E7D32', '#AD1457', '#EF6C00', '#00838F'];
+  const skins = ['#8D5524', '#6B3E1E', '#A0522D', '#7B4B2A'];
+  const cv = new Canvas(width, height);
+  cv.gradient(hex('#E3F2FD'), hex('#BBDEFB'));
+  const cx = width / 2;
+  const skin = hex(skins[look % skins.length]);
+  const ellipse = (ex: number, ey: number, rx: number, ry: number) => (x: number, y: number) => ((x - ex) / rx) ** 2 + ((y - ey) / ry) ** 2 <= 1;
+  cv.fill([0, height * 0.62, width, height], hex(shirts[look % shirts.length]), ellipse(cx, height * 1.08, width * 0.5, height * 0.46));
+  cv.polygon([[cx - width * 0.08, height * 0.5], [cx + width * 0.08, height * 0.5], [cx + width * 0.09, height * 0.68], [cx - width * 0.09, height * 0.68]], skin);
+  cv.fill([cx - width * 0.2, height * 0.19, cx + width * 0.2, height * 0.57], skin, ellipse(cx, height * 0.38, width * 0.2, height * 0.19));
+  const hair = ellipse(cx, height * 0.3, width * 0.21, height * 0.13);
+  cv.fill([cx - width * 0.21, height * 0.17, cx + width * 0.21, height * 0.3], hex('#1B1B1B'), (x, y) => hair(x, y) && y < height * 0.3);
+  return cv.png();
+}
+
+/** A handwritten signature in dark blue ink on a transparent ground. */
+function signaturePng(width = 360, height = 90): Buffer {
+  const cv = new Canvas(width, height);
+  const ink = hex('#0D2C6B');
+  const pen = (t: number): [number, number] => [width * (0.06 + 0.86 * t), height * (0.55 - 0.28 * Math.sin(t * Math.PI * 5.2) * (1 - t * 0.5) - 0.1 * Math.sin(t * Math.PI))];
+  for (let i = 0; i <= 900; i++) {
+    const [x, y] = pen(i / 900);
+    cv.circle(x, y, height * 0.028, ink);
+  }
+  // The underline flourish.
+  for (let i = 0; i <= 300; i++) {
+    const t = i / 300;
+    cv.circle(width * (0.2 + 0.7 * t), height * (0.82 - 0.08 * t), height * 0.018, ink, 0.9);
+  }
+  return cv.png();
+}
+
+/** The government emblem: a shield in the flag's colours inside a gold ring. */
+function governmentLogoPng(size = 200): Buffer {
+  const cv = new Canvas(size, size);
+  const c = size / 2;
+  cv.circle(c, c, size * 0.48, hex('#F9A825'));
+  cv.circle(c, c, size * 0.42, WHITE);
+  const shield: [number, number][] = [[c - size * 0.26, size * 0.22], [c + size * 0.26, size * 0.22], [c + size * 0.24, size * 0.56], [c, size * 0.8], [c - size * 0.24, size * 0.56]];
+  cv.polygon(shield, hex('#1EB53A'));
+  const inShield = (x: number, y: number) => {
+    let inside = false;
+    for (let i = 0, j = shield.length - 1; i < shield.length; j = i++) {
+      const [xi, yi] = shield[i];
+      const [xj, yj] = shield[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+  cv.fill([0, 0, size, size], hex('#00A3DD'), (x, y) => inShield(x, y) && y > size * 0.5 + (x - c) * 0.6);
+  cv.fill([0, 0, size, size], hex('#000000'), (x, y) => inShield(x, y) && Math.abs(y - (size * 0.5 - (x - c) * 0.6)) < size * 0.05);
+  cv.fill([0, 0, size, size], hex('#FCD116'), (x, y) => inShield(x, y) && Math.abs(Math.abs(y - (size * 0.5 - (x - c) * 0.6)) - size * 0.065) < size * 0.015);
+  cv.polygon(star(c, size * 0.14, size * 0.06, size * 0.025), GOLD);
+  return cv.png();
+}
+
 // ---- routes ----
 
 const cache = new Map<string, Buffer>();
@@ -270,6 +341,8 @@ const FIXED: Record<string, () => Buffer> = {
   'logo.png': () => logoPng(512),
   'backdrop.jpg': () => scenePng(1080, 1920, 0),
   'card-background.jpg': cardBackgroundPng,
+  'signature.png': () => signaturePng(),
+  'government-logo.png': () => governmentLogoPng(),
   'slides/1.png': () => scenePng(1280, 720, 0),
   'slides/2.png': () => scenePng(1280, 720, 1),
   'slides/3.png': () => scenePng(1280, 720, 2),

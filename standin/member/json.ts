@@ -7,6 +7,7 @@ import { ageOf, isoDate } from './dates';
 import { districtName, regionName, shehiaName } from './places';
 import type { ActivityRow, Answer, ApplicationRow, GatheringRow, LeaderReportRow, MemberData, OfferRow, OpportunityRow, SeatRequestRow, TrainingRow } from './rows';
 import { fullNameOf, seatLimitOf, seatsTaken, subjectTitle } from './rows';
+import { cardPicturesOf } from './seed/card';
 import { departments } from './seed/structure';
 
 /** An application as the administrators and the applicant see it; `origin` '' leaves file addresses as paths. */
@@ -83,6 +84,7 @@ export function activityJson(origin: string, data: MemberData, a: ActivityRow) {
 export function idCardJson(origin: string, data: MemberData, app: ApplicationRow, user: UserRow) {
   const names = fullNameOf(app).split(/\s+/).filter(Boolean);
   const record = applicationJson(app, origin, data);
+  const pictures = cardPicturesOf(app.id);
   return {
     membership_id: app.membership_id,
     first_names: names.slice(0, -1).join(' ') || names.join(' '),
@@ -106,9 +108,9 @@ export function idCardJson(origin: string, data: MemberData, app: ApplicationRow
     site_address: 'P.O. Box 2174, Mombasa Street, Zanzibar, Tanzania',
     signature_label: 'Authorized Signature / Saini ya Mtendaji',
     signer_name: 'Fatma Super',
-    signature_url: null,
+    signature_url: addressOn(origin, pictures.signature),
     logo_url: null,
-    government_logo_url: null,
+    government_logo_url: addressOn(origin, pictures.governmentLogo),
     background_url: null,
     back: {
       english_title: 'This card is the property of',

@@ -3,6 +3,7 @@ import { storeFile } from '../files';
 import { departmentOptions, positionOptions, zanzibarRegionIds } from '../form';
 import { daysFromNow, stamp } from '../dates';
 import type { Answers, ApplicationRow, ApplicationStatus, DocumentRow, Leadership, MemberData } from '../rows';
+import { passportPhotoPng } from '../../static';
 import { simplePdf } from './pdf';
 
 interface Person {
@@ -125,13 +126,16 @@ export interface SeededMembers {
 }
 
 export function seedApplications(data: MemberData): SeededMembers {
+  let photos = 0;
   const doc = (ownerId: number | null, type: string, name: string): DocumentRow => {
-    const isPdf = name.endsWith('.pdf');
-    const f = storeFile(
-      data,
-      { name, type: isPdf ? 'application/pdf' : 'image/jpeg', bytes: isPdf ? simplePdf([type.replace(/_/g, ' ')]) : new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) },
-      ownerId,
-    );
+    const kind = name.endsWith('.pdf') ? 'pdf' : name.endsWith('.png') ? 'png' : 'jpeg';
+    const bytes =
+      kind === 'pdf'
+        ? simplePdf([type.replace(/_/g, ' ')])
+        : kind === 'png'
+          ? new Uint8Array(passportPhotoPng(photos++))
+          : new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
+    const f = storeFile(data, { name, type: kind === 'pdf' ? 'application/pdf' : `image/${kind}`, bytes }, ownerId);
     return { type, fileId: f.id, is_verified: false };
   };
   const receipt = (ownerId: number | null) => storeFile(data, { name: 'receipt.pdf', type: 'application/pdf', bytes: simplePdf(['Payment receipt', 'TZS 10,000']) }, ownerId).id;
@@ -189,7 +193,7 @@ export function seedApplications(data: MemberData): SeededMembers {
       membership_issued: issued,
       membership_expires: issued ? `${Number(issued.slice(0, 4)) + 2}${issued.slice(4)}` : null,
       answers: d.status === 'pending' ? withoutLaterAnswers(answers) : answers,
-      documents: [doc(d.userId, 'national_id_copy', 'national-id.pdf'), doc(d.userId, 'passport_photo', 'passport-photo.jpg')],
+      documents: [doc(d.userId, 'national_id_copy', 'national-id.pdf'), doc(d.userId, 'passport_photo', 'passport-photo.png')],
       receiptFileId: receipt(d.userId),
       timeline: [
         { action: 'submitted', created_at: stamp(d.days) },
@@ -229,7 +233,7 @@ export function seedApplications(data: MemberData): SeededMembers {
       membership_issued: issued,
       membership_expires: expired ? daysFromNow(-30) : issued ? `${Number(issued.slice(0, 4)) + 2}${issued.slice(4)}` : null,
       answers: status === 'draft' ? { full_name: p.name, gender: p.gender, phone: phoneFor(i) } : answersFor(p, i, `${p.name.split(' ')[0].toLowerCase()}${i}@mail.example`),
-      documents: status === 'draft' ? [] : [doc(null, 'national_id_copy', 'nida.jpg'), doc(null, 'passport_photo', 'photo.jpg')],
+      documents: status === 'draft' ? [] : [doc(null, 'national_id_copy', 'nida.jpg'), doc(null, 'passport_photo', 'photo.png')],
       receiptFileId: status === 'draft' ? null : receipt(null),
       timeline: status === 'draft' ? [] : [{ action: 'submitted', created_at: stamp(days) }],
       pendingChanges: null,
