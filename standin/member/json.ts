@@ -213,7 +213,7 @@ export function trainingJson(origin: string, data: MemberData, t: TrainingRow, w
     certificate_issue_date: t.certificate_issue_date,
     member_name: app ? fullNameOf(app) : null,
     membership_id: app?.membership_id ?? null,
-    ...(t.certificate_number !== null ? certificateTexts : {}),
+    ...(t.certificate_number !== null ? { ...certificateTexts, signer_signature_url: addressOn(origin, '/static/signature.png') } : {}),
     skills_acquired: t.skills_acquired,
     ...(withMember ? { member: app ? { id: app.id, name: fullNameOf(app), membership_id: app.membership_id } : null } : {}),
   };

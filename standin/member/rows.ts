@@ -7,10 +7,12 @@ export interface StoredFile {
   type: string;
   size: number;
   bytes: Uint8Array;
-  /** User who may fetch it besides administrators; null for files every signed-in user may fetch. */
+  /** User who may fetch it besides administrators; null for files of applicants without an account (administrators only). */
   ownerId: number | null;
-  /** Pictures shown in <img> (avatars) are served without a token. */
+  /** Pictures shown in <img> (avatars) are served without a token, under "/media". */
   isPublic: boolean;
+  /** Deleted from storage while records still point at it: its address answers 404. */
+  removed?: boolean;
 }
 
 export type ApplicationStatus = 'draft' | 'pending' | 'under_review' | 'approved' | 'rejected';

@@ -6,7 +6,7 @@ import { fail, invalid, ok } from '../../envelope';
 import { formBody, isFile, isMultipart, jsonBody, lastOf, originOf, textOf } from '../../http';
 import { memberGuards } from '../caller';
 import { stamp } from '../dates';
-import { documentRule, fileProblem, fileUrl, keepFile } from '../files';
+import { documentRule, fileProblem, fileUrl, keepFile, storeFile } from '../files';
 import { completion, documentFields, formatErrors, formSteps, isFileField, submissionErrors } from '../form';
 import { applicationJson } from '../json';
 import { districtsByRegion, regions, shehiasByDistrict } from '../places';
@@ -142,7 +142,8 @@ export const applicationRoutes: RouteGroup = (api, state) => {
     if (row.status !== 'draft') return invalid(c, { file: ['Documents can only be changed before the application is submitted.'] });
     const stored = await keepFile(data, file, user.id);
     row.documents = [...row.documents.filter((d) => d.type !== docField.name), { type: docField.name, fileId: stored.id, is_verified: false }];
-    if (docField.name === 'passport_photo' && stored.type.startsWith('image/')) row.photoFileId = stored.id;
+    // The photo that cards and lists show in <img>, which sends no token, is a public copy; the document stays the owner's.
+    if (docField.name === 'passport_photo' && stored.type.startsWith('image/')) row.photoFileId = storeFile(data, stored, user.id, true).id;
     return ok(c, { type: docField.name, original_filename: stored.name, mime_type: stored.type, url: fileUrl(originOf(c), data, stored.id) }, 'Document uploaded.');
   }));
 
