@@ -1,6 +1,21 @@
-// File: shown as a plain page until the screen itself is in the build.
+// The file viewer at "/file": one file the back end gave an address for. A picture shows zoomable, a certificate is
+// drawn from the member's training, anything else gets a note; "Save to phone" downloads it and opens the share sheet.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import DownloadRounded from '@mui/icons-material/DownloadRounded';
+import { AppColors } from '../../core/AppColors';
+import { useObservable } from '../../core/Observable';
+import { BrandAppBar } from '../../core/widgets/BrandAppBar';
+import { bottomInset } from '../../core/widgets/bottomInset';
+import { useAuth } from '../../providers/AuthProvider';
+import { CertificateSheet } from './CertificateSheet';
+import { READY_TO_SAVE } from './fileView';
+import { ZoomPan } from './ZoomPan';
+import { useFileViewScreen } from './useFileViewScreen';
+import type { FileViewState } from './useFileViewScreen';
 
 export interface FileViewScreenProps {
   url: string;
@@ -8,6 +23,81 @@ export interface FileViewScreenProps {
   trainingId?: number;
 }
 
-export function FileViewScreen(_props: FileViewScreenProps): ReactNode {
-  return <ComingSoonPage title="File" />;
+const IMAGE_MAX_ZOOM = 4;
+const SHEET_MAX_ZOOM = 3;
+
+function Note({ text }: { text: string }): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, boxSizing: 'border-box' }}>
+      <Typography sx={{ textAlign: 'center', color: AppColors.ink }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function Spinner(): ReactNode {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function Picture({ picture, title }: { picture: FileViewState['picture']; title: string }): ReactNode {
+  // A picture that cannot be read can still be saved.
+  if (picture.failed) return <Note text={READY_TO_SAVE} />;
+  if (picture.src === null) return <Spinner />;
+  return (
+    <ZoomPan maxScale={IMAGE_MAX_ZOOM}>
+      <img src={picture.src} alt={title} draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
+    </ZoomPan>
+  );
+}
+
+function ViewerBody({ state, title }: { state: FileViewState; title: string }): ReactNode {
+  const auth = useAuth();
+  const body = state.body;
+  switch (body.kind) {
+    case 'image':
+      return <Picture picture={state.picture} title={title} />;
+    case 'note':
+      return <Note text={body.text} />;
+    case 'pending':
+      return <Spinner />;
+    case 'certificate':
+      return (
+        <ZoomPan maxScale={SHEET_MAX_ZOOM}>
+          <Box sx={{ p: 2 }}>
+            <CertificateSheet training={body.training} memberName={auth.user?.name} membershipId={auth.user?.membershipId} />
+          </Box>
+        </ZoomPan>
+      );
+  }
+}
+
+export function FileViewScreen({ url, title, trainingId }: FileViewScreenProps): ReactNode {
+  const state = useFileViewScreen({ url, title, trainingId });
+  const inset = useObservable(bottomInset);
+  return (
+    <Box sx={{ height: `calc(100dvh - ${inset})`, minHeight: 320, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}>
+      <BrandAppBar title={title} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        <ViewerBody state={state} title={title} />
+      </Box>
+      {url !== '' && (
+        <Box sx={{ px: 2, pt: 1, pb: 3, flex: 'none' }}>
+          <Button
+            variant="contained"
+            fullWidth
+            disableElevation
+            startIcon={<DownloadRounded />}
+            disabled={state.saving}
+            onClick={state.save}
+            sx={{ py: 1.25, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
+          >
+            {state.saving ? 'Saving…' : 'Save to phone'}
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
 }

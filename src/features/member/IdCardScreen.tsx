@@ -17,7 +17,7 @@ import { flipLabel, infoLines, saveLabel } from './card/cardText';
 import { useIdCardScreen } from './useIdCardScreen';
 import type { IdCardScreenState } from './useIdCardScreen';
 
-function _Content({ card, state }: { card: IdCardData; state: IdCardScreenState }): ReactNode {
+function CardContent({ card, state }: { card: IdCardData; state: IdCardScreenState }): ReactNode {
   return (
     <>
       <CardStage card={card} side={state.side} onTap={state.flip} frameRef={state.frameRef} />
@@ -59,7 +59,7 @@ export function IdCardScreen(): ReactNode {
       </Box>
     );
   } else {
-    body = <_Content card={request.value} state={state} />;
+    body = <CardContent card={request.value} state={state} />;
   }
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.pageBackground }}>

@@ -5,3 +5,6 @@ export type { ApplicationDetailBodyProps } from './ApplicationDetailBody';
 export { FormProgress } from './FormProgress';
 export { OpportunityTile } from './OpportunityTile';
 export type { OpportunityTileProps } from './OpportunityTile';
+export { CertificateSheet } from './CertificateSheet';
+export type { CertificateSheetProps } from './CertificateSheet';
+export { openAppFile } from './openAppFile';

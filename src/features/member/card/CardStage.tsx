@@ -1,10 +1,11 @@
 // The card on the page: laid out at its own size and scaled as a whole to the width it is given; a change of side
 // scales the outgoing side down and the incoming one up.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import type { IdCardData } from '../../../models/IdCardData';
+import { ScaledBox } from '../ScaledBox';
 import { CARD_HEIGHT, CARD_WIDTH } from './CardParts';
 import { CardBack, CardFront } from './CardSides';
 import type { CardSide } from './cardText';
@@ -28,25 +29,6 @@ interface _Shown {
   flipped: boolean;
 }
 
-/** The width the stage has on the page; the card's own width until measured (tests). */
-function useStageWidth(): [Ref<HTMLDivElement>, number] {
-  const box = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(CARD_WIDTH);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const measure = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [box, width];
-}
-
 export interface CardStageProps {
   card: IdCardData;
   side: CardSide;
@@ -56,7 +38,6 @@ export interface CardStageProps {
 }
 
 export function CardStage({ card, side, onTap, frameRef }: CardStageProps): ReactNode {
-  const [box, width] = useStageWidth();
   const [shown, setShown] = useState<_Shown>({ side, leaving: null, flipped: false });
   if (shown.side !== side) setShown({ side, leaving: shown.side, flipped: true });
 
@@ -67,7 +48,7 @@ export function CardStage({ card, side, onTap, frameRef }: CardStageProps): Reac
       <Box
         key={which}
         aria-hidden={leaving || undefined}
-        onAnimationEnd={leaving ? () => setShown((s) => (s.leaving === which ? { ...s, leaving: null } : s)) : undefined}
+        onAnimationEnd={leaving ? (e) => e.target === e.currentTarget && setShown((s) => (s.leaving === which ? { ...s, leaving: null } : s)) : undefined}
         sx={{
           gridArea: '1 / 1',
           animation,
@@ -83,11 +64,9 @@ export function CardStage({ card, side, onTap, frameRef }: CardStageProps): Reac
   };
 
   return (
-    <div ref={box} onClick={onTap} style={{ width: '100%', aspectRatio: `${CARD_WIDTH} / ${CARD_HEIGHT}`, position: 'relative', cursor: 'pointer' }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, width: CARD_WIDTH, height: CARD_HEIGHT, transform: `scale(${width / CARD_WIDTH})`, transformOrigin: '0 0', display: 'grid' }}>
-        {shown.leaving !== null && shown.leaving !== shown.side && layer(shown.leaving, true)}
-        {layer(shown.side, false)}
-      </div>
-    </div>
+    <ScaledBox designWidth={CARD_WIDTH} designHeight={CARD_HEIGHT} onClick={onTap} layerStyle={{ display: 'grid' }}>
+      {shown.leaving !== null && shown.leaving !== shown.side && layer(shown.leaving, true)}
+      {layer(shown.side, false)}
+    </ScaledBox>
   );
 }
