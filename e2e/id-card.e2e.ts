@@ -109,12 +109,13 @@ test('the member card: front, flip, back, and both sides saved as pictures three
 test("the leader's card: the Swahili title above the English one in red, and the department header", async ({ page }) => {
   await openCard(page, 'leader@orimba.test');
   const front = page.locator('[data-card-side="front"]');
-  const sw = front.getByText('KIONGOZI WA VIJANA WA WILAYA', { exact: true });
-  const en = front.getByText('DISTRICT YOUTH LEADER', { exact: true });
-  await expect(sw).toBeVisible();
-  await expect(en).toBeVisible();
-  expect((await sw.boundingBox())!.y).toBeLessThan((await en.boundingBox())!.y);
-  for (const title of [sw, en]) await expect(title).toHaveCSS('color', 'rgb(220, 53, 69)');
+  // Both titles in one red value, one a line: the Swahili one on top.
+  const position = front.getByText(/^KIONGOZI WA VIJANA WA WILAYA\s+DISTRICT YOUTH LEADER$/);
+  await expect(position).toBeVisible();
+  expect(await position.evaluate((el) => (el as HTMLElement).innerText)).toBe('KIONGOZI WA VIJANA WA WILAYA\nDISTRICT YOUTH LEADER');
+  const lineHeight = await position.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  expect((await position.evaluate((el) => (el as HTMLElement).offsetHeight)) / lineHeight).toBeCloseTo(2, 1);
+  await expect(position).toHaveCSS('color', 'rgb(220, 53, 69)');
   await expect(front.getByText('DEPARTMENT / IDARA')).toBeVisible();
   await expect(front.getByText('MOBILISATION AND OUTREACH / UHAMASISHAJI NA UFIKIAJI')).toBeVisible();
   await expect(front.getByRole('img', { name: 'Flag of Tanzania' })).toBeVisible();

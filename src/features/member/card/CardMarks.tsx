@@ -25,6 +25,8 @@ export function QrMark({ matrix }: { matrix: boolean[][] }): ReactNode {
       data-testid="card-qr"
       style={{
         display: 'block',
+        alignSelf: 'center',
+        marginTop: 2,
         width: 42,
         height: 42,
         boxSizing: 'border-box',
@@ -35,8 +37,7 @@ export function QrMark({ matrix }: { matrix: boolean[][] }): ReactNode {
         flex: 'none',
       }}
     >
-      <svg width={QR_AREA} height={QR_AREA} viewBox={`0 0 ${drawing.modules} ${drawing.modules}`} shapeRendering="crispEdges" role="img" aria-label="Verification code" style={{ display: 'block' }}>
-        <rect width={drawing.modules} height={drawing.modules} fill={AppColors.surface} />
+      <svg width={QR_AREA} height={QR_AREA} viewBox={`0 0 ${drawing.modules} ${drawing.modules}`} shapeRendering="crispEdges" role="img" aria-label="Verification code" style={{ display: 'block', background: AppColors.surface }}>
         {drawing.path !== '' && <path d={drawing.path} fill={AppColors.cardInk} />}
       </svg>
     </span>
@@ -46,16 +47,19 @@ export function QrMark({ matrix }: { matrix: boolean[][] }): ReactNode {
 /** The national flag, drawn in a box `width` by `height` with rounded corners. */
 export function TanzaniaFlag({ width = 40, height = 26 }: { width?: number; height?: number }): ReactNode {
   const flag = flagDrawing(width, height);
+  const stripes = flag.stripes.map(([from, to]) => `M${from[0]} ${from[1]}L${to[0]} ${to[1]}`).join('');
   return (
-    <span style={{ display: 'block', width, height, borderRadius: flag.radius, overflow: 'hidden', flex: 'none' }}>
-      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} role="img" aria-label="Flag of Tanzania" style={{ display: 'block' }}>
-        <rect width={width} height={height} fill={AppColors.flagGreen} />
-        <polygon points={pointList(flag.triangle)} fill={AppColors.flagBlue} />
-        <polygon points={pointList(flag.band)} fill={AppColors.flagBlack} />
-        {flag.stripes.map(([from, to], i) => (
-          <line key={i} x1={from[0]} y1={from[1]} x2={to[0]} y2={to[1]} stroke={AppColors.flagYellow} strokeWidth={flag.stripeWidth} strokeLinecap="square" />
-        ))}
-      </svg>
-    </span>
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      role="img"
+      aria-label="Flag of Tanzania"
+      style={{ display: 'block', flex: 'none', borderRadius: flag.radius, overflow: 'hidden', background: AppColors.flagGreen }}
+    >
+      <polygon points={pointList(flag.triangle)} fill={AppColors.flagBlue} />
+      <polygon points={pointList(flag.band)} fill={AppColors.flagBlack} />
+      <path d={stripes} stroke={AppColors.flagYellow} strokeWidth={flag.stripeWidth} strokeLinecap="square" fill="none" />
+    </svg>
   );
 }

@@ -69,13 +69,14 @@ export function CardFrame({ card, inset, children, frameRef, side }: CardFramePr
         boxShadow: '0 10px 22px rgba(0, 0, 0, 0.22)',
         background: AppColors.surface,
         boxSizing: 'border-box',
+        padding: `${top}px ${right}px ${bottom}px ${left}px`,
+        display: 'flex',
+        flexDirection: 'column',
         fontFamily: fonts.inter,
       }}
     >
       <CardPicture src={background} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'left top' }} />
-      <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', padding: `${top}px ${right}px ${bottom}px ${left}px`, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </div>
+      {children}
     </div>
   );
 }
@@ -108,7 +109,7 @@ export function CardHeader({ card, showTitle, showDepartment }: { card: IdCardDa
   const department = showDepartment ? departmentHeader(card) : null;
   const red = AppColors.cardRed;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, flex: 'none' }}>
       {governmentLogo !== null ? (
         <CardPicture src={governmentLogo} style={{ width: 40, height: 28, objectFit: 'contain', flex: 'none' }} />
       ) : (

@@ -56,27 +56,28 @@ function Fields({ card }: { card: IdCardData }): ReactNode {
     return () => observer.disconnect();
   }, []);
   const { labelSize, valueSize } = dataLineSizes(height);
+  // One grid of label and value cells, ten rows spread from the top to the bottom: few elements, so a save stays quick.
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', overflow: 'hidden' }}>
-      {dataLines(card).map((line) => (
-        <div key={line.label} style={{ display: 'flex', alignItems: line.position ? 'flex-start' : 'baseline', gap: 0 }}>
-          <span style={cardText(labelSize, 700, ink, { lines: 1, lineHeight: 1, flex: 46 })}>{line.label}</span>
-          <span style={{ flex: 54, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            {line.values.map((value, i) => (
-              <span
-                key={i}
-                style={
-                  line.position
-                    ? cardText(valueSize * 0.82, 800, AppColors.cardRed, { lines: 1, lineHeight: 1.05 })
-                    : cardText(valueSize, 800, line.red ? AppColors.cardRed : AppColors.cardBlue, { lines: 1, lineHeight: 1 })
-                }
-              >
-                {value}
-              </span>
-            ))}
-          </span>
-        </div>
-      ))}
+    <div
+      ref={box}
+      style={{ flex: 1, minHeight: 0, display: 'grid', gridTemplateColumns: '46fr 54fr', gridTemplateRows: 'repeat(10, auto)', alignContent: 'space-between', alignItems: 'center', overflow: 'hidden' }}
+    >
+      {dataLines(card).flatMap((line) => [
+        <span key={`${line.label}:label`} style={cardText(labelSize, 700, ink, { lines: 1, lineHeight: 1, alignSelf: line.position ? 'start' : undefined })}>
+          {line.label}
+        </span>,
+        <span
+          key={`${line.label}:value`}
+          style={
+            line.position
+              ? // The titles one a line, the Swahili one first, each cut with an ellipsis on its own.
+                cardText(valueSize * 0.82, 800, AppColors.cardRed, { lineHeight: 1.05, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' })
+              : cardText(valueSize, 800, line.red ? AppColors.cardRed : AppColors.cardBlue, { lines: 1, lineHeight: 1 })
+          }
+        >
+          {line.values.join('\n')}
+        </span>,
+      ])}
     </div>
   );
 }
@@ -105,15 +106,10 @@ export function CardFront({ card, frameRef }: CardSideProps): ReactNode {
   return (
     <CardFrame card={card} inset={[4, 6, 3, 6]} frameRef={frameRef} side="front">
       <CardHeader card={card} showTitle showDepartment />
-      <div style={{ height: 2, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch', gap: 6 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 2, display: 'flex', alignItems: 'stretch', gap: 6 }}>
         <div style={{ flex: 32, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Photo url={card.photoUrl} />
-          {matrix !== null && (
-            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 2, flex: 'none' }}>
-              <QrMark matrix={matrix} />
-            </div>
-          )}
+          {matrix !== null && <QrMark matrix={matrix} />}
         </div>
         <div style={{ flex: 68, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Fields card={card} />
@@ -142,8 +138,7 @@ export function CardBack({ card, frameRef }: CardSideProps): ReactNode {
   return (
     <CardFrame card={card} inset={[10, 12, 10, 12]} frameRef={frameRef} side="back">
       <CardHeader card={card} showTitle={false} showDepartment={false} />
-      <div style={{ height: 8, flex: 'none' }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 8, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <Block block={blocks.english} lang="en" />
         <div style={{ height: 1, margin: '8px 0', background: alpha(AppColors.cardInk, 0.2), flex: 'none' }} />
         <Block block={blocks.swahili} lang="sw" />

@@ -52,11 +52,28 @@ export function cardFontCss(): Promise<string> {
   return _fontCss;
 }
 
+/**
+ * The computed properties copied onto each element of the copy that is drawn. The copy keeps every element's own
+ * inline style, and the card sets its look inline; what must still be copied is what elements get from the page's
+ * style sheets (an icon's size and colour, the box model of the page's reset, the inherited type), so a short list
+ * is enough, and copying it instead of every property (about 480 in Chromium) keeps a save quick. The font size is
+ * left out on purpose: the library rounds a copied size down to a whole pixel less 0.1 (6.5 would draw at 5.9),
+ * while the inline size is kept exactly. The library keeps the first list it is given for the life of the page, so
+ * every capture of the app passes this one.
+ */
+export const CAPTURE_STYLE_PROPERTIES: readonly string[] = [
+  'display', 'box-sizing', 'width', 'height', 'flex-shrink', 'vertical-align',
+  'overflow-x', 'overflow-y', 'text-overflow', 'white-space', 'text-align',
+  'font-family', 'font-weight', 'font-style', 'line-height', 'letter-spacing', 'color',
+  'fill', 'stroke', 'opacity', 'visibility',
+];
+
 /** The options every capture of the card uses; `fontEmbedCSS` empty draws in the fallback faces. */
 export function captureOptions(fontEmbedCSS: string): Parameters<typeof toBlob>[1] {
   return {
     pixelRatio: CAPTURE_PIXEL_RATIO,
     fontEmbedCSS,
+    includeStyleProperties: [...CAPTURE_STYLE_PROPERTIES],
     // Different queries are different pictures (signed addresses, sizes).
     includeQueryParams: true,
     // No token and no cookies go with the pictures.
