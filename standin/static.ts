@@ -64,6 +64,19 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
+/** Whether a point lies inside the polygon (even-odd rule). */
+function insidePolygon(points: [number, number][]): (x: number, y: number) => boolean {
+  return (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+}
+
 /** An RGBA picture drawn in code, with smooth edges, encoded as PNG. */
 export class Canvas {
   readonly px: Uint8Array;
@@ -133,15 +146,7 @@ export class Canvas {
   polygon(points: [number, number][], c: Rgb, opacity = 1): void {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
-    this.fill([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], c, (x, y) => {
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside;
-    }, opacity);
+    this.fill([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], c, insidePolygon(points), opacity);
   }
 
   png(): Buffer {
@@ -305,15 +310,7 @@ function governmentLogoPng(size = 200): Buffer {
   cv.circle(c, c, size * 0.42, WHITE);
   const shield: [number, number][] = [[c - size * 0.26, size * 0.22], [c + size * 0.26, size * 0.22], [c + size * 0.24, size * 0.56], [c, size * 0.8], [c - size * 0.24, size * 0.56]];
   cv.polygon(shield, hex('#1EB53A'));
-  const inShield = (x: number, y: number) => {
-    let inside = false;
-    for (let i = 0, j = shield.length - 1; i < shield.length; j = i++) {
-      const [xi, yi] = shield[i];
-      const [xj, yj] = shield[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
+  const inShield = insidePolygon(shield);
   cv.fill([0, 0, size, size], hex('#00A3DD'), (x, y) => inShield(x, y) && y > size * 0.5 + (x - c) * 0.6);
   cv.fill([0, 0, size, size], hex('#000000'), (x, y) => inShield(x, y) && Math.abs(y - (size * 0.5 - (x - c) * 0.6)) < size * 0.05);
   cv.fill([0, 0, size, size], hex('#FCD116'), (x, y) => inShield(x, y) && Math.abs(Math.abs(y - (size * 0.5 - (x - c) * 0.6)) - size * 0.065) < size * 0.015);

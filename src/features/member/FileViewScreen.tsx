@@ -2,10 +2,8 @@
 // drawn from the member's training, anything else gets a note; "Save to phone" downloads it and opens the share sheet.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import { AppColors } from '../../core/AppColors';
 import { useObservable } from '../../core/Observable';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
@@ -13,6 +11,7 @@ import { bottomInset } from '../../core/widgets/bottomInset';
 import { useAuth } from '../../providers/AuthProvider';
 import { CertificateSheet } from './CertificateSheet';
 import { READY_TO_SAVE } from './fileView';
+import { SaveButton } from './SaveButton';
 import { ZoomPan } from './ZoomPan';
 import { useFileViewScreen } from './useFileViewScreen';
 import type { FileViewState } from './useFileViewScreen';
@@ -85,17 +84,7 @@ export function FileViewScreen({ url, title, trainingId }: FileViewScreenProps):
       </Box>
       {url !== '' && (
         <Box sx={{ px: 2, pt: 1, pb: 3, flex: 'none' }}>
-          <Button
-            variant="contained"
-            fullWidth
-            disableElevation
-            startIcon={<DownloadRounded />}
-            disabled={state.saving}
-            onClick={state.save}
-            sx={{ py: 1.25, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
-          >
-            {state.saving ? 'Saving…' : 'Save to phone'}
-          </Button>
+          <SaveButton label="Save to phone" saving={state.saving} onClick={state.save} />
         </Box>
       )}
     </Box>

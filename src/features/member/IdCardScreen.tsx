@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import DownloadRounded from '@mui/icons-material/DownloadRounded';
 import FlipRounded from '@mui/icons-material/FlipRounded';
 import { AppColors } from '../../core/AppColors';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
@@ -14,6 +13,7 @@ import { InfoRow } from '../../core/widgets/InfoRow';
 import type { IdCardData } from '../../models/IdCardData';
 import { CardStage } from './card/CardStage';
 import { flipLabel, infoLines, saveLabel } from './card/cardText';
+import { SaveButton } from './SaveButton';
 import { useIdCardScreen } from './useIdCardScreen';
 import type { IdCardScreenState } from './useIdCardScreen';
 
@@ -31,17 +31,9 @@ function CardContent({ card, state }: { card: IdCardData; state: IdCardScreenSta
           <InfoRow key={row.label} label={row.label} value={row.value} />
         ))}
       </Card>
-      <Button
-        variant="contained"
-        fullWidth
-        disableElevation
-        startIcon={<DownloadRounded />}
-        disabled={state.saving}
-        onClick={state.save}
-        sx={{ mt: '12px', py: 1.25, borderRadius: '14px', textTransform: 'none', fontWeight: 700 }}
-      >
-        {saveLabel(state.side, state.saving)}
-      </Button>
+      <Box sx={{ mt: '12px' }}>
+        <SaveButton label={saveLabel(state.side)} saving={state.saving} onClick={state.save} />
+      </Box>
     </>
   );
 }

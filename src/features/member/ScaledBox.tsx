@@ -1,7 +1,7 @@
 // A view laid out at a fixed design size and scaled as a whole to the width it is given, keeping its proportions:
 // the membership card and the certificate look the same on every phone.
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { useElementSize } from './useElementSize';
 
 export interface ScaledBoxProps {
   designWidth: number;
@@ -13,21 +13,9 @@ export interface ScaledBoxProps {
 }
 
 export function ScaledBox({ designWidth, designHeight, onClick, children, layerStyle }: ScaledBoxProps): ReactNode {
-  const box = useRef<HTMLDivElement | null>(null);
-  // The design width until measured (a test without layout): drawn at its own size then.
-  const [width, setWidth] = useState(designWidth);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const measure = () => {
-      if (el.clientWidth > 0) setWidth(el.clientWidth);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const [box, size] = useElementSize<HTMLDivElement>();
+  // Drawn at its own size until measured (a test without layout).
+  const width = size?.width ?? designWidth;
   return (
     <div
       ref={box}

@@ -1,11 +1,11 @@
 // The two sides of the membership card: the front with the photo, the QR mark, the ten data lines and the
 // signature; the back with the return address in English and in Swahili.
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import PersonIcon from '@mui/icons-material/Person';
 import { alpha } from '@mui/material/styles';
 import { AppColors } from '../../../core/AppColors';
 import type { IdCardData } from '../../../models/IdCardData';
+import { useElementSize } from '../useElementSize';
 import { CardFrame, CardHeader, CardPicture, cardText, ink, pictureAddress, softInk } from './CardParts';
 import { QrMark, qrMatrixOf } from './CardMarks';
 import type { BackBlock } from './cardText';
@@ -41,20 +41,8 @@ function Photo({ url }: { url: string | undefined }): ReactNode {
 }
 
 function Fields({ card }: { card: IdCardData }): ReactNode {
-  const box = useRef<HTMLDivElement | null>(null);
-  const [height, setHeight] = useState(_startHeight);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return undefined;
-    const measure = () => {
-      if (el.clientHeight > 0) setHeight(el.clientHeight);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  const [box, size] = useElementSize<HTMLDivElement>();
+  const height = size?.height ?? _startHeight;
   const { labelSize, valueSize } = dataLineSizes(height);
   // One grid of label and value cells, ten rows spread from the top to the bottom: few elements, so a save stays quick.
   return (

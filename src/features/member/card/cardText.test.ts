@@ -150,12 +150,11 @@ describe('infoLines', () => {
 });
 
 describe('save button and file', () => {
-  it.each<['front' | 'back', boolean, string, string]>([
-    ['front', false, 'Save front to phone', 'orimba-id-front.png'],
-    ['back', false, 'Save back to phone', 'orimba-id-back.png'],
-    ['back', true, 'Saving…', 'orimba-id-back.png'],
-  ])('%s, saving %s', (side, saving, label, file) => {
-    expect(saveLabel(side, saving)).toBe(label);
+  it.each<['front' | 'back', string, string]>([
+    ['front', 'Save front to phone', 'orimba-id-front.png'],
+    ['back', 'Save back to phone', 'orimba-id-back.png'],
+  ])('%s', (side, label, file) => {
+    expect(saveLabel(side)).toBe(label);
     expect(cardFileName(side)).toBe(file);
   });
 });

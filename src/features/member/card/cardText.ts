@@ -160,8 +160,9 @@ export function flipLabel(side: CardSide): string {
   return side === 'front' ? 'Show back' : 'Show front';
 }
 
-export function saveLabel(side: CardSide, saving: boolean): string {
-  return saving ? 'Saving…' : `Save ${side} to phone`;
+/** The save button's label; while a save runs the button reads "Saving…" instead. */
+export function saveLabel(side: CardSide): string {
+  return `Save ${side} to phone`;
 }
 
 /** The saved picture's name; saving a side again replaces its file. */
