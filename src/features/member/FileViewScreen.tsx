@@ -7,10 +7,11 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../core/AppColors';
 import { useObservable } from '../../core/Observable';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
-import { bottomInset } from '../../core/widgets/bottomInset';
+import { barInset } from '../../core/widgets/bottomInset';
 import { useAuth } from '../../providers/AuthProvider';
 import { CertificateSheet } from './CertificateSheet';
 import { READY_TO_SAVE } from './fileView';
+import { FLOATING_ROOM } from './memberLayout';
 import { SaveButton } from './SaveButton';
 import { ZoomPan } from './ZoomPan';
 import { useFileViewScreen } from './useFileViewScreen';
@@ -75,7 +76,7 @@ function ViewerBody({ state, title }: { state: FileViewState; title: string }): 
 
 export function FileViewScreen({ url, title, trainingId }: FileViewScreenProps): ReactNode {
   const state = useFileViewScreen({ url, title, trainingId });
-  const inset = useObservable(bottomInset);
+  const inset = useObservable(barInset);
   return (
     <Box sx={{ height: `calc(100dvh - ${inset})`, minHeight: 320, display: 'flex', flexDirection: 'column', bgcolor: AppColors.pageBackground }}>
       <BrandAppBar title={title} />
@@ -83,7 +84,7 @@ export function FileViewScreen({ url, title, trainingId }: FileViewScreenProps):
         <ViewerBody state={state} title={title} />
       </Box>
       {url !== '' && (
-        <Box sx={{ px: 2, pt: 1, pb: 3, flex: 'none' }}>
+        <Box sx={{ px: 2, pt: 1, pb: `${FLOATING_ROOM}px`, flex: 'none' }}>
           <SaveButton label="Save to phone" saving={state.saving} onClick={state.save} />
         </Box>
       )}

@@ -13,6 +13,7 @@ import { InfoRow } from '../../core/widgets/InfoRow';
 import type { IdCardData } from '../../models/IdCardData';
 import { CardStage } from './card/CardStage';
 import { flipLabel, infoLines, saveLabel } from './card/cardText';
+import { FLOATING_ROOM } from './memberLayout';
 import { SaveButton } from './SaveButton';
 import { useIdCardScreen } from './useIdCardScreen';
 import type { IdCardScreenState } from './useIdCardScreen';
@@ -56,7 +57,7 @@ export function IdCardScreen(): ReactNode {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.pageBackground }}>
       <BrandAppBar title="Membership ID Card" />
-      <Box component="main" sx={{ p: 2 }}>
+      <Box component="main" sx={{ p: 2, pb: `${FLOATING_ROOM}px` }}>
         {body}
       </Box>
     </Box>
