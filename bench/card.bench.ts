@@ -1,10 +1,8 @@
 // Saving the membership card: each side captured to PNG bytes at pixel ratio 3 in Chromium at a 4x CPU slowdown,
 // against the same capture of a bare element of the card's size with the same pictures and plain text, in one run.
 // Targets: each side under 2,000 ms, the slower side at most 1.5 times the bare element.
-// Usage: npx tsx bench/card.bench.ts [--build] [--runs N]
+// Usage: npx tsx bench/card.bench.ts [--runs N]   (the page is built afresh each run: a few seconds)
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
@@ -14,8 +12,6 @@ const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 9;
 const outDir = 'dist-bench-card';
 
 function build(): void {
-  if (!args.includes('--build') && existsSync(path.join(outDir, 'index.html'))) return;
-  console.log(`building the card page into ${outDir}`);
   const r = spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.card.config.ts'], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('vite build failed');
 }
