@@ -22,20 +22,18 @@ const _faces: readonly (readonly [number, string])[] = [
 const _latin =
   'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
-function _dataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The font could not be read.'));
-    reader.readAsDataURL(blob);
-  });
+function _base64(bytes: Uint8Array): string {
+  let binary = '';
+  const step = 0x8000;
+  for (let i = 0; i < bytes.length; i += step) binary += String.fromCharCode(...bytes.subarray(i, i + step));
+  return btoa(binary);
 }
 
 async function _face(weight: number, url: string): Promise<string> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`Font ${url} answered ${res.status}`);
-  const data = await _dataUrl(await res.blob());
-  return `@font-face{font-family:'Inter';font-style:normal;font-weight:${weight};font-display:block;src:url(${data}) format('woff2');unicode-range:${_latin};}`;
+  const data = _base64(new Uint8Array(await res.arrayBuffer()));
+  return `@font-face{font-family:'Inter';font-style:normal;font-weight:${weight};font-display:block;src:url(data:font/woff2;base64,${data}) format('woff2');unicode-range:${_latin};}`;
 }
 
 let _fontCss: Promise<string> | null = null;
