@@ -1,7 +1,6 @@
 // Shows one pending request: a spinner, its failure with "Retry", or what the caller builds from its result.
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { CentredSpinner } from './CentredSpinner';
 import { ErrorView, failureText } from './ErrorView';
 
 export interface AsyncViewProps<T> {
@@ -55,11 +54,7 @@ export function AsyncView<T>({ future, builder, onRetry }: AsyncViewProps<T>): R
   const outcome = useSyncExternalStore(subscribe, () => entry.outcome);
 
   if (outcome.status === 'pending') {
-    return (
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', minHeight: 120 }}>
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
+    return <CentredSpinner />;
   }
   if (outcome.status === 'failed') {
     return <ErrorView message={failureText(outcome.error)} onRetry={onRetry} />;
