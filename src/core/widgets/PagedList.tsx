@@ -7,15 +7,12 @@ import {
   useImperativeHandle,
   useReducer,
   useRef,
-  useState,
   type ReactNode,
   type Ref,
-  type TouchEvent,
 } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { EmptyState } from './EmptyState';
@@ -30,7 +27,7 @@ import {
   type PageOf,
   type PagedListState,
 } from './pagedListState';
-import { useAction } from './useAction';
+import { PullToRefresh } from './PullToRefresh';
 import { AppColors } from '../AppColors';
 
 /** What a screen may do with its list from outside. */
@@ -52,9 +49,6 @@ export interface PagedListProps<T> {
 
 /** Distance from the end, in pixels, within which the next page is asked for. */
 export const LOAD_AHEAD_PX = 300;
-/** How far the list must be pulled down to start again. */
-export const PULL_TRIGGER_PX = 64;
-const PULL_MAX_PX = 96;
 
 /** The list as it first shows: page 1 on its way. */
 function _firstLoad<T>(): PagedListState<T> {
@@ -178,8 +172,6 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
     if (el && nearEnd(el)) loadMore();
   };
 
-  const pull = usePull(scroller, refresh);
-
   const body = pagedListBody(s);
 
   if (body === 'spinner') {
@@ -195,16 +187,11 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
 
   const footer = pagedListFooter(s);
   return (
-    <Box sx={{ position: 'relative', height: '100%', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-      <PullIndicator distance={pull.distance} refreshing={pull.refreshing} />
+    <PullToRefresh onRefresh={refresh} scroller={scroller} sx={{ height: '100%', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <Box
         ref={scroller}
         data-testid="paged-list"
         onScroll={onScroll}
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
-        onTouchCancel={pull.onTouchEnd}
         style={{ padding }}
         sx={{
           height: '100%',
@@ -212,7 +199,6 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
           overscrollBehaviorY: 'contain',
           WebkitOverflowScrolling: 'touch',
           boxSizing: 'border-box',
-          transform: pull.distance > 0 ? `translateY(${pull.distance / 2}px)` : undefined,
         }}
       >
         {body === 'empty' ? (
@@ -240,80 +226,6 @@ export function PagedList<T>({ fetch, itemBuilder, emptyText, emptyIcon, padding
           </>
         )}
       </Box>
-    </Box>
-  );
-}
-
-interface Pull {
-  distance: number;
-  refreshing: boolean;
-  onTouchStart: (e: TouchEvent) => void;
-  onTouchMove: (e: TouchEvent) => void;
-  onTouchEnd: () => void;
-}
-
-/** Pull-down gesture at the top of the list that runs `refresh` once pulled far enough. */
-function usePull(scroller: { readonly current: HTMLElement | null }, refresh: () => Promise<void>): Pull {
-  const [distance, setDistance] = useState(0);
-  const reloading = useAction();
-  const startY = useRef<number | null>(null);
-  const current = useRef(0);
-
-  const set = (d: number) => {
-    current.current = d;
-    setDistance(d);
-  };
-
-  return {
-    distance,
-    refreshing: reloading.busy,
-    onTouchStart: (e) => {
-      const el = scroller.current;
-      startY.current = !reloading.busy && el && el.scrollTop <= 0 && e.touches.length === 1 ? e.touches[0].clientY : null;
-    },
-    onTouchMove: (e) => {
-      if (startY.current === null || e.touches.length === 0) return;
-      const dy = e.touches[0].clientY - startY.current;
-      set(dy > 0 ? Math.min(dy / 2, PULL_MAX_PX) : 0);
-    },
-    onTouchEnd: () => {
-      const pulled = current.current >= PULL_TRIGGER_PX;
-      startY.current = null;
-      set(0);
-      // A refresh never rejects: the list shows its own failure.
-      if (pulled) void reloading.run(refresh);
-    },
-  };
-}
-
-function PullIndicator({ distance, refreshing }: { distance: number; refreshing: boolean }): ReactNode {
-  if (distance <= 0 && !refreshing) return null;
-  const progress = Math.min(100, (distance / PULL_TRIGGER_PX) * 100);
-  const offset = refreshing ? 16 : distance / 2 - 20;
-  return (
-    <Paper
-      elevation={3}
-      role="progressbar"
-      aria-label="Pull to refresh"
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: '50%',
-        zIndex: 1,
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        transform: `translate(-50%, ${offset}px)`,
-      }}
-    >
-      {refreshing ? (
-        <CircularProgress size={22} />
-      ) : (
-        <CircularProgress size={22} variant="determinate" value={progress} sx={{ transform: `rotate(${progress * 2.7}deg)` }} />
-      )}
-    </Paper>
+    </PullToRefresh>
   );
 }
