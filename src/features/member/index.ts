@@ -8,3 +8,4 @@ export type { OpportunityTileProps } from './OpportunityTile';
 export { CertificateSheet } from './CertificateSheet';
 export type { CertificateSheetProps } from './CertificateSheet';
 export { openAppFile } from './openAppFile';
+export { AttendanceProfileSection } from './AttendanceProfileSection';

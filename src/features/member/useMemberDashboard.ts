@@ -1,0 +1,53 @@
+// Loads the member dashboard: once at the start, again on every change of the user's application (even while
+// another page covers the dashboard), when its tab comes back, and on a pull, whose promise ends with the answer.
+import { useCallback, useEffect, useRef } from 'react';
+import { MemberService } from '../../core/MemberService';
+import { useRequest } from '../../core/widgets/useRequest';
+import type { Request } from '../../core/widgets/useRequest';
+import type { MemberDashboard } from '../../models/MemberDashboard';
+import { ChatRepository } from '../chat';
+
+export interface DashboardLoad {
+  readonly request: Request<MemberDashboard>;
+  /** Asks again; resolves once the newest request has ended, however it ended. Never rejects. */
+  refresh(): Promise<void>;
+}
+
+export function useMemberDashboard(active: boolean): DashboardLoad {
+  const request = useRequest(() => MemberService.instance.dashboard(), []);
+  const { reload, loading } = request;
+
+  // Opens the chat connection in the background, so that the chat is ready when the user goes there.
+  useEffect(() => {
+    ChatRepository.instance.start().catch(() => undefined);
+  }, []);
+
+  useEffect(() => MemberService.instance.applicationRevision.subscribe(reload), [reload]);
+
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) reload();
+    wasActive.current = active;
+  }, [active, reload]);
+
+  const waiting = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    if (!loading) for (const done of waiting.current.splice(0)) done();
+  }, [loading]);
+  useEffect(
+    () => () => {
+      for (const done of waiting.current.splice(0)) done();
+    },
+    [],
+  );
+  const refresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        waiting.current.push(resolve);
+        reload();
+      }),
+    [reload],
+  );
+
+  return { request, refresh };
+}
