@@ -11,6 +11,8 @@ import { MemberDashboardScreen } from './MemberDashboardScreen';
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
 vi.mock('../../providers/AuthProvider', async (real) => ({ ...(await real<object>()), useAuth: () => ({ user: null, showAdminUi: false }) }));
+// The calendar's strip loads by itself; here it only has to stand in its place.
+vi.mock('../calendar', () => ({ CalendarHomeStrip: () => <p>Orimba Calendar</p> }));
 
 interface Pending {
   resolve: (d: MemberDashboard) => void;
