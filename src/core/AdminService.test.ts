@@ -140,7 +140,7 @@ describe('AdminService against the stand-in', () => {
       'approved', true, true, true, true, false,
     ]);
     expect(approved.timeline.slice(0, 3).map((t) => [t.action, t.admin])).toEqual([
-      ['approved', 'Eliya Admin'],
+      ['approve', 'Eliya Admin'],
       ['payment_approved', 'Eliya Admin'],
       ['district_approved', 'Eliya Admin'],
     ]);

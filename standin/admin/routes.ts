@@ -115,7 +115,7 @@ export const adminRoutes: RouteGroup = (api, state) => {
     row.membership_id ??= `ORB-${new Date().getFullYear()}-${String(row.id).padStart(4, '0')}`;
     row.membership_issued = isoDate(new Date());
     row.membership_expires = daysFromNow(730);
-    row.timeline.push({ action: 'approved', notes, admin: by, created_at: stamp() });
+    row.timeline.push({ action: 'approve', notes, admin: by, created_at: stamp() });
     return `Application approved. Membership ID ${row.membership_id}.`;
   }));
 
@@ -131,7 +131,7 @@ export const adminRoutes: RouteGroup = (api, state) => {
 
   api.post('/admin/applications/:id/request-docs', decideWithReason((_c, who, row, reason) => {
     row.status = 'under_review';
-    row.timeline.push({ action: 'documents_requested', reason, admin: who.user.name, created_at: stamp() });
+    row.timeline.push({ action: 'request_docs', reason, admin: who.user.name, created_at: stamp() });
     return 'The applicant was asked for more documents.';
   }));
 
@@ -141,7 +141,7 @@ export const adminRoutes: RouteGroup = (api, state) => {
     row.status = 'rejected';
     row.rejection_reason = reason;
     row.is_active = false;
-    row.timeline.push({ action: 'rejected', reason, admin: who.user.name, created_at: stamp() });
+    row.timeline.push({ action: 'reject', reason, admin: who.user.name, created_at: stamp() });
     return 'Application rejected.';
   }));
 

@@ -201,13 +201,24 @@ export function seedApplications(data: MemberData): SeededMembers {
           ? [
               { action: 'district_approved', admin: 'Fatma Super', created_at: stamp(d.days - 4) },
               { action: 'payment_approved', admin: 'Fatma Super', created_at: stamp(d.days - 7) },
-              { action: 'approved', admin: 'Fatma Super', notes: 'Welcome to Vijana wa Tavuro.', created_at: stamp(d.days - 10) },
+              { action: 'approve', admin: 'Fatma Super', notes: 'Welcome to Vijana wa Tavuro.', created_at: stamp(d.days - 10) },
             ]
           : []),
       ],
       pendingChanges: null,
       leadership: d.leadership ?? null,
     };
+    if (d.status === 'pending') {
+      // The office has checked the ID copy and asked for a clearer photo.
+      row.documents[0].is_verified = true;
+      row.timeline.push({
+        action: 'request_docs',
+        reason: 'The passport photo is blurred. Upload a clear photo taken against a plain background.',
+        notes: 'ID copy checked against the national register.',
+        admin: 'Eliya Admin',
+        created_at: stamp(d.days - 2),
+      });
+    }
     data.applications.push(row);
   });
 
@@ -240,8 +251,8 @@ export function seedApplications(data: MemberData): SeededMembers {
       leadership: null,
     };
     if (status === 'under_review') row.timeline.push({ action: 'district_approved', admin: 'Eliya Admin', created_at: stamp(days - 2) });
-    if (approved) row.timeline.push({ action: 'approved', admin: 'Fatma Super', created_at: stamp(days - 9) });
-    if (status === 'rejected') row.timeline.push({ action: 'rejected', reason: row.rejection_reason, admin: 'Eliya Admin', created_at: stamp(days - 3) });
+    if (approved) row.timeline.push({ action: 'approve', admin: 'Fatma Super', created_at: stamp(days - 9) });
+    if (status === 'rejected') row.timeline.push({ action: 'reject', reason: row.rejection_reason, admin: 'Eliya Admin', created_at: stamp(days - 3) });
     // Change requests: a cleared answer comes as null, a number as a number.
     if (status === 'under_review' && i === 2) row.pendingChanges = { phone: '0777 123 456', occupation: 'Head teacher', guardian_phone: null };
     if (status === 'under_review' && i === 10) row.pendingChanges = { institution: 'State University of Zanzibar', skills: null, postcode: 71150 };
