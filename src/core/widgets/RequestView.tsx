@@ -17,7 +17,7 @@ export function RequestView<T>({ request, builder, minHeight = 240 }: RequestVie
   if (request.loading || (request.value === undefined && request.error === null)) return <CentredSpinner minHeight={minHeight} />;
   if (request.error !== null) {
     return (
-      <div style={{ minHeight, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ minHeight, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <ErrorView message={failureText(request.error)} onRetry={request.reload} />
       </div>
     );

@@ -1,9 +1,9 @@
 // The cards of an application's detail: who applied, why it was rejected, the approval steps, the answers, the
 // documents and the history.
-import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -26,6 +26,7 @@ import { useNavigator } from '../../core/navigation';
 import { Avatar } from '../../core/widgets/Avatar';
 import { InfoRow } from '../../core/widgets/InfoRow';
 import { StatusChip } from '../../core/widgets/StatusChip';
+import { visuallyHidden } from '../../core/widgets/visuallyHidden';
 import type { Application } from '../../models/Application';
 import type { Document } from '../../models/Document';
 import type { TimelineEntry } from '../../models/TimelineEntry';
@@ -80,7 +81,7 @@ function _Step({ step, last }: { step: ApprovalStep; last: boolean }): ReactNode
         <Typography sx={{ fontWeight: 700, fontSize: 14, color: step.done ? AppColors.ink : AppColors.muted }}>
           {step.title}
           {/* Read out with the title, since the marker that shows it is only drawn. */}
-          <Box component="span" sx={_visuallyHidden}>
+          <Box component="span" sx={visuallyHidden}>
             {step.done ? ', done' : ', not done yet'}
           </Box>
         </Typography>
@@ -89,19 +90,6 @@ function _Step({ step, last }: { step: ApprovalStep; last: boolean }): ReactNode
     </Box>
   );
 }
-
-// Lengths as texts: the style system reads a bare 1 as 100 %, and a full-width hidden text widens the whole page.
-const _visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  border: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export function ApprovalCard({ steps }: { steps: readonly ApprovalStep[] }): ReactNode {
   return (
@@ -126,10 +114,12 @@ export function InfoCard({ section }: { section: InfoSection }): ReactNode {
 function _Rows({ children }: { children: ReactNode[] }): ReactNode {
   return (
     <Card>
-      {/* The thin lines between rows are borders: a separator element in the list would be a list entry that is none. */}
-      <List disablePadding sx={{ '& > li + li': { borderTop: 1, borderColor: 'divider' } }}>
+      <List disablePadding>
         {children.map((row, i) => (
-          <Fragment key={i}>{row}</Fragment>
+          <Box key={i} component="li" sx={{ listStyle: 'none' }}>
+            {i > 0 && <Divider />}
+            {row}
+          </Box>
         ))}
       </List>
     </Card>
@@ -155,12 +145,8 @@ function DocumentLine({ document }: { document: Document }): ReactNode {
     </>
   );
   const location = row.location;
-  if (location === null) return <ListItem>{body}</ListItem>;
-  return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={() => nav.push(location)}>{body}</ListItemButton>
-    </ListItem>
-  );
+  if (location === null) return <ListItem component="div">{body}</ListItem>;
+  return <ListItemButton onClick={() => nav.push(location)}>{body}</ListItemButton>;
 }
 
 export function DocumentsCard({ documents }: { documents: readonly Document[] }): ReactNode {
@@ -180,7 +166,7 @@ export function HistoryCard({ timeline }: { timeline: readonly TimelineEntry[] }
       {timeline.map((entry, i) => {
         const row = historyRow(entry);
         return (
-          <ListItem key={i} sx={{ alignItems: 'flex-start' }}>
+          <ListItem key={i} component="div" sx={{ alignItems: 'flex-start' }}>
             <ListItemIcon aria-hidden sx={{ minWidth: 40, mt: 0.5, color: AppColors.forStatus(row.status) }}>
               {_historyIcons[row.icon]}
             </ListItemIcon>

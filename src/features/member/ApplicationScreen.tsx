@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import { paths, useNavigator } from '../../core/navigation';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
@@ -13,7 +14,8 @@ import { useOwnApplication } from './useOwnApplication';
 function NoApplication(): ReactNode {
   const nav = useNavigator();
   return (
-    <Box sx={{ py: 8 }}>
+    // On a card: the empty state's grey text would be too faint on the page's own grey.
+    <Card sx={{ mx: 2, mt: 2, py: 6 }}>
       <EmptyState
         icon={<AssignmentOutlined />}
         message="You have not started an application yet."
@@ -23,7 +25,7 @@ function NoApplication(): ReactNode {
           </Button>
         }
       />
-    </Box>
+    </Card>
   );
 }
 

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { MemberService } from '../../core/MemberService';
 import { useObservable } from '../../core/Observable';
@@ -21,7 +22,8 @@ export function MembersOnlyPage(): ReactNode {
   return (
     <Box component="main">
       <BrandAppBar title="Members only" />
-      <Box sx={{ py: 8 }}>
+      {/* On a card: the empty state's grey text would be too faint on the page's own grey. */}
+      <Card sx={{ mx: 2, mt: 2, py: 6 }}>
         <EmptyState
           icon={<LockOutlined />}
           message="This opens after your membership is approved."
@@ -31,7 +33,7 @@ export function MembersOnlyPage(): ReactNode {
             </Button>
           }
         />
-      </Box>
+      </Card>
     </Box>
   );
 }
@@ -51,7 +53,7 @@ export function ApprovedGate({ children }: { children?: ReactNode }): ReactNode 
       return <CentredSpinner minHeight="70vh" />;
     case 'failed':
       return (
-        <Box sx={{ minHeight: '70vh', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ minHeight: '70vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <ErrorView message={failureText(check.error)} onRetry={check.reload} />
         </Box>
       );

@@ -7,6 +7,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../core/AppColors';
+import { readableOn } from '../../core/readableColour';
 import type { AttendanceReport as AttendanceData } from '../../models/AttendanceReport';
 import { attendanceView } from './attendanceView';
 import type { OccasionRow, OccasionTone } from './attendanceView';
@@ -17,11 +18,14 @@ export interface AttendanceReportProps {
   compact: boolean;
 }
 
+// The tile's grey label, deepened just enough to be read on the tile.
+const _tileLabel = readableOn(AppColors.muted, AppColors.countTile);
+
 function Count({ label, value }: { label: string; value: string }): ReactNode {
   return (
     <Box sx={{ width: 78, boxSizing: 'border-box', bgcolor: AppColors.countTile, borderRadius: '8px', p: 1 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 18, color: AppColors.primary, lineHeight: 1.3, overflowWrap: 'anywhere' }}>{value}</Typography>
-      <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: _tileLabel }}>{label}</Typography>
     </Box>
   );
 }

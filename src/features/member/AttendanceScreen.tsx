@@ -2,6 +2,7 @@
 // keeps the report while the tabs change; only "Retry" asks again.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../core/AppColors';
 import { MemberService } from '../../core/MemberService';
@@ -19,8 +20,10 @@ export function AttendanceScreen(): ReactNode {
         request={report}
         builder={(data) => (
           <Box sx={{ px: 2, pt: 2, pb: 15 }}>
-            <Typography sx={{ color: AppColors.muted, mb: 1.5 }}>Mahudhurio</Typography>
-            <AttendanceReport data={data} compact={false} />
+            <Card sx={{ p: 2 }}>
+              <Typography sx={{ color: AppColors.muted, mb: 1.5 }}>Mahudhurio</Typography>
+              <AttendanceReport data={data} compact={false} />
+            </Card>
           </Box>
         )}
       />

@@ -28,10 +28,12 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import WorkHistoryOutlined from '@mui/icons-material/WorkHistoryOutlined';
 import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import { AppColors } from '../../core/AppColors';
+import { readableOn } from '../../core/readableColour';
 import { paths, useNavigator } from '../../core/navigation';
 import { Avatar } from '../../core/widgets/Avatar';
 import { StatCard } from '../../core/widgets/StatCard';
 import { StatusChip } from '../../core/widgets/StatusChip';
+import { visuallyHidden } from '../../core/widgets/visuallyHidden';
 import type { Application } from '../../models/Application';
 import type { MemberDashboard } from '../../models/MemberDashboard';
 import type { Opportunity } from '../../models/Opportunity';
@@ -42,6 +44,8 @@ import { openLeaderReportSheet } from './openLeaderReportSheet';
 const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const _twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 const _onFillSoft = alpha(AppColors.onFill, 0.7);
+// The trainings tile's teal draws its caption too, so it is deepened until that small text can be read on white.
+const _trainingsColour = readableOn(AppColors.teal, AppColors.surface);
 
 export function Welcome({ dashboard }: { dashboard: MemberDashboard }): ReactNode {
   const view = welcomeView(dashboard);
@@ -187,7 +191,7 @@ export function ApplicationCard({ application }: { application: Application }): 
               </Box>
               <Typography sx={{ fontSize: 10, color: AppColors.muted, textAlign: 'center', lineHeight: 1.2, overflowWrap: 'anywhere' }}>
                 {step.label}
-                <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+                <Box component="span" sx={visuallyHidden}>
                   {step.done ? ', done' : ', not done yet'}
                 </Box>
               </Typography>
@@ -209,7 +213,7 @@ export function RejectedCard({ application }: { application: Application }): Rea
   const row = rejectedRow(application);
   return (
     <Card>
-      <ListItem>
+      <ListItem component="div">
         <ListItemIcon sx={{ minWidth: 40, color: AppColors.red }}>
           <CancelRounded />
         </ListItemIcon>
@@ -244,7 +248,7 @@ export function QuickAccess({ dashboard, onTab }: { dashboard: MemberDashboard; 
         value={String(dashboard.trainingsCount)}
         caption={`${dashboard.certificatesCount} certificates`}
         icon={<SchoolOutlined />}
-        color={AppColors.teal}
+        color={_trainingsColour}
         onTap={() => onTab(1)}
       />
     </Box>

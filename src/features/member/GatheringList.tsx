@@ -1,5 +1,4 @@
 // The dashboard's card of the member's open events and meetings; a row leads to the attendance tab.
-import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -30,6 +29,7 @@ export function GatheringList(): ReactNode {
   } else if (request.error !== null) {
     body = (
       <ListItem
+        component="div"
         secondaryAction={
           <Button variant="text" onClick={request.reload} sx={{ width: 'auto' }}>
             Retry
@@ -47,19 +47,17 @@ export function GatheringList(): ReactNode {
         {request.value.map((g, i) => {
           const subtitle = gatheringSubtitle(g);
           return (
-            <Fragment key={i}>
-              {i > 0 && <Divider component="li" />}
-              <ListItem disablePadding>
-                <ListItemButton onClick={() => nav.go(paths.memberTab(3))}>
-                  <ListItemIcon sx={{ minWidth: 40, color: AppColors.primary }}>{gatheringIsMeeting(g) ? <GroupsRounded /> : <EventRounded />}</ListItemIcon>
-                  <ListItemText
-                    primary={g.title}
-                    secondary={subtitle === '' ? undefined : subtitle}
-                    slotProps={{ primary: { sx: { ..._twoLines, fontWeight: 600, fontSize: 14 } }, secondary: { sx: { ..._twoLines, fontSize: 12 } } }}
-                  />
-                </ListItemButton>
-              </ListItem>
-            </Fragment>
+            <ListItem key={i} disablePadding sx={{ display: 'block' }}>
+              {i > 0 && <Divider />}
+              <ListItemButton onClick={() => nav.go(paths.memberTab(3))}>
+                <ListItemIcon sx={{ minWidth: 40, color: AppColors.primary }}>{gatheringIsMeeting(g) ? <GroupsRounded /> : <EventRounded />}</ListItemIcon>
+                <ListItemText
+                  primary={g.title}
+                  secondary={subtitle === '' ? undefined : subtitle}
+                  slotProps={{ primary: { sx: { ..._twoLines, fontWeight: 600, fontSize: 14 } }, secondary: { sx: { ..._twoLines, fontSize: 12 } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
