@@ -3,8 +3,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -31,6 +29,7 @@ import type { Application } from '../../models/Application';
 import type { Document } from '../../models/Document';
 import type { TimelineEntry } from '../../models/TimelineEntry';
 import { documentRow, historyRow, identityChips, identityLine } from './applicationDetail';
+import { ListCard } from './ListCard';
 import type { ApprovalStep, HistoryIcon, InfoSection } from './applicationDetail';
 
 const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -111,21 +110,6 @@ export function InfoCard({ section }: { section: InfoSection }): ReactNode {
   );
 }
 
-function _Rows({ children }: { children: ReactNode[] }): ReactNode {
-  return (
-    <Card>
-      <List disablePadding>
-        {children.map((row, i) => (
-          <Box key={i} component="li" sx={{ listStyle: 'none' }}>
-            {i > 0 && <Divider />}
-            {row}
-          </Box>
-        ))}
-      </List>
-    </Card>
-  );
-}
-
 function DocumentLine({ document }: { document: Document }): ReactNode {
   const nav = useNavigator();
   const row = documentRow(document);
@@ -150,7 +134,7 @@ function DocumentLine({ document }: { document: Document }): ReactNode {
 }
 
 export function DocumentsCard({ documents }: { documents: readonly Document[] }): ReactNode {
-  return <_Rows>{documents.map((d, i) => <DocumentLine key={i} document={d} />)}</_Rows>;
+  return <ListCard>{documents.map((d, i) => <DocumentLine key={i} document={d} />)}</ListCard>;
 }
 
 const _historyIcons: Record<HistoryIcon, ReactNode> = {
@@ -162,7 +146,7 @@ const _historyIcons: Record<HistoryIcon, ReactNode> = {
 
 export function HistoryCard({ timeline }: { timeline: readonly TimelineEntry[] }): ReactNode {
   return (
-    <_Rows>
+    <ListCard>
       {timeline.map((entry, i) => {
         const row = historyRow(entry);
         return (
@@ -181,6 +165,6 @@ export function HistoryCard({ timeline }: { timeline: readonly TimelineEntry[] }
           </ListItem>
         );
       })}
-    </_Rows>
+    </ListCard>
   );
 }

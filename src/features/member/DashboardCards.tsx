@@ -6,8 +6,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -39,6 +37,7 @@ import type { MemberDashboard } from '../../models/MemberDashboard';
 import type { Opportunity } from '../../models/Opportunity';
 import { applicationCardView, opportunitySubtitle, rejectedRow, welcomeView } from './dashboardView';
 import { FormProgress } from './FormProgress';
+import { ListCard } from './ListCard';
 import { openLeaderReportSheet } from './openLeaderReportSheet';
 
 const _oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -102,21 +101,6 @@ export function LeaderButtons(): ReactNode {
         <Typography sx={{ fontWeight: 700, fontSize: 14, flex: 1 }}>Archive</Typography>
       </ButtonBase>
     </Box>
-  );
-}
-
-function ListCard({ children }: { children: ReactNode[] }): ReactNode {
-  return (
-    <Card>
-      <List disablePadding>
-        {children.map((row, i) => (
-          <Box key={i} component="li" sx={{ listStyle: 'none' }}>
-            {i > 0 && <Divider />}
-            {row}
-          </Box>
-        ))}
-      </List>
-    </Card>
   );
 }
 
