@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -43,12 +42,11 @@ export function GatheringList(): ReactNode {
     body = <Typography sx={{ p: 2, color: AppColors.muted, fontSize: 14 }}>No events or meetings for you right now.</Typography>;
   } else {
     body = (
-      <List disablePadding>
+      <List disablePadding sx={{ '& > li + li': { borderTop: 1, borderColor: 'divider' } }}>
         {request.value.map((g, i) => {
           const subtitle = gatheringSubtitle(g);
           return (
-            <ListItem key={i} disablePadding sx={{ display: 'block' }}>
-              {i > 0 && <Divider />}
+            <ListItem key={i} disablePadding>
               <ListItemButton onClick={() => nav.go(paths.memberTab(3))}>
                 <ListItemIcon sx={{ minWidth: 40, color: AppColors.primary }}>{gatheringIsMeeting(g) ? <GroupsRounded /> : <EventRounded />}</ListItemIcon>
                 <ListItemText
