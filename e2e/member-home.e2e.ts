@@ -7,6 +7,9 @@ import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './priva
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
+// A misbehaviour a test queued but did not use up must not reach the next test on this worker's stand-in.
+test.afterEach(async ({ page }) => misbehave(page, { mode: 'reset' }));
+
 const dock = (page: Page) => page.getByRole('navigation', { name: 'Member navigation' });
 /** The page on screen: hidden tab pages and covered pages are left out. */
 const shown = (page: Page) => page.locator('main:visible');
@@ -350,7 +353,8 @@ test('pulling the dashboard down shows the spinner in place of the content, then
   await expect(main.getByText('Karibu, Chausiku Member')).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  await misbehave(page, { mode: 'delay', ms: 2500, path: '/member/dashboard' });
+  // More than one, in case a header's own dashboard request comes first.
+  await misbehave(page, { mode: 'delay', ms: 2500, path: '/member/dashboard', count: 3 });
   await pullDown(page, 260, 300);
   await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
   await expect(main.getByText('Karibu, Chausiku Member')).toHaveCount(0);
@@ -358,8 +362,10 @@ test('pulling the dashboard down shows the spinner in place of the content, then
   await expect(main.getByText('Karibu, Chausiku Member')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toHaveCount(0);
 
+  await misbehave(page, { mode: 'reset' });
   await misbehave(page, {
     mode: 'json',
+    count: 2,
     path: '/member/dashboard',
     body: {
       success: true,
