@@ -215,7 +215,7 @@ test.describe('the approved-member gate', () => {
     await page.goto('/member/id-card');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await snap(page, 'gate-waiting');
-    await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible();
+    await expect(page.locator('[data-card-side="front"]')).toBeVisible();
   });
 
   test('"Members only" for the pending applicant, whose "View application" opens the application', async ({ page }) => {
@@ -241,7 +241,7 @@ test.describe('the approved-member gate', () => {
     await snap(page, 'gate-failed');
     await expectNoSeriousA11yIssues(page, pinnedColours);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('heading', { name: 'Membership card' })).toBeVisible();
+    await expect(page.locator('[data-card-side="front"]')).toBeVisible();
   });
 });
 
