@@ -11,3 +11,8 @@ const _picker: FilePicker = webFilePicker();
 export function pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
   return _picker.pickFile(extensions);
 }
+
+/** One video of the gallery, or null when the picker was closed without one. */
+export function pickVideo(): Promise<PickedFile | null> {
+  return _picker.pickVideo();
+}

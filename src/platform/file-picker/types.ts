@@ -9,6 +9,8 @@ export interface PickedFile {
 export interface FilePicker {
   /** The picked file, or null when the person closed the picker without one. `extensions` are without the dot. */
   pickFile(extensions: readonly string[]): Promise<PickedFile | null>;
+  /** One video of the gallery, or null when closed without one. */
+  pickVideo(): Promise<PickedFile | null>;
 }
 
 /** The last segment of a name that may hold a path (a folder of the phone never leaves it). */

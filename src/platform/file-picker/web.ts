@@ -11,12 +11,13 @@ const _afterFocusMs = 1500;
  * Opens the browser's file chooser for the `accept` list; the chosen file, or null once it closed without one. The
  * image picker opens it too.
  */
-export function chooseFile(accept: string, win: Window = window): Promise<File | null> {
+export function chooseFile(accept: string, win: Window = window, capture?: 'environment'): Promise<File | null> {
   return new Promise((resolve) => {
     const doc = win.document;
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.hidden = true;
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -52,6 +53,10 @@ export function webFilePicker(win: Window = window): FilePicker {
   return {
     async pickFile(extensions: readonly string[]): Promise<PickedFile | null> {
       const file = await chooseFile(acceptList(extensions), win);
+      return file === null ? null : { name: ownName(file.name), blob: file };
+    },
+    async pickVideo(): Promise<PickedFile | null> {
+      const file = await chooseFile('video/*', win);
       return file === null ? null : { name: ownName(file.name), blob: file };
     },
   };

@@ -5,6 +5,6 @@ import type { ImagePicker } from './types';
 import { webImagePicker } from './web';
 
 export type { ImagePicker, PickImageOptions } from './types';
-export { scaledSize, UnreadablePictureError } from './types';
+export { jpegName, pictureName, scaledSize, UnreadablePictureError } from './types';
 
 export const imagePicker: ImagePicker = Capacitor.isNativePlatform() ? nativeImagePicker : webImagePicker;

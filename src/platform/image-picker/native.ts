@@ -1,7 +1,7 @@
 // Android picker: the gallery through the Capacitor camera plugin, which scales and compresses the picture itself.
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePicker, PickImageOptions } from './types';
-import { UnreadablePictureError } from './types';
+import { jpegName, UnreadablePictureError } from './types';
 
 /** The plugin rejects a closed gallery with a message about cancelling. */
 function _cancelled(e: unknown): boolean {
@@ -9,10 +9,10 @@ function _cancelled(e: unknown): boolean {
 }
 
 export const nativeImagePicker: ImagePicker = {
-  async pickImage({ quality, maxWidth }: PickImageOptions): Promise<Blob | null> {
+  async pickImage({ quality, maxWidth, source }: PickImageOptions): Promise<File | null> {
     let webPath: string | undefined;
     try {
-      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality, width: maxWidth });
+      const photo = await Camera.getPhoto({ source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos, resultType: CameraResultType.Uri, quality, width: maxWidth });
       webPath = photo.webPath;
     } catch (e) {
       if (_cancelled(e)) return null;
@@ -22,7 +22,8 @@ export const nativeImagePicker: ImagePicker = {
     try {
       const res = await fetch(webPath);
       if (!res.ok) throw new Error(`status ${res.status}`);
-      return await res.blob();
+      const name = jpegName(webPath.split('/').pop() ?? '');
+      return new File([await res.blob()], name, { type: 'image/jpeg' });
     } catch (e) {
       throw new UnreadablePictureError({ cause: e });
     }

@@ -5,10 +5,15 @@ export interface PickImageOptions {
   quality: number;
   /** The picture's largest width in pixels; a narrower one keeps its size. */
   maxWidth: number;
+  /** Where the picture comes from; the gallery unless told. */
+  source?: 'camera' | 'gallery';
 }
 
 export interface ImagePicker {
-  /** The picked picture, or null when the person cancelled. Fails when the picked file is no readable picture. */
+  /**
+   * The picked picture as JPEG (a `File` named after the picked one on both platforms; see `pictureName`), or null
+   * when the person cancelled. Fails when the picked file is no readable picture.
+   */
   pickImage(options: PickImageOptions): Promise<Blob | null>;
 }
 
@@ -23,4 +28,15 @@ export class UnreadablePictureError extends Error {
     super('The picked file is not a picture the app can read.', options);
     this.name = 'UnreadablePictureError';
   }
+}
+
+/** The name of the re-encoded picture: the picked one's, ending in ".jpg". */
+export function jpegName(name: string): string {
+  const base = name.replace(/\.[^./\\]*$/, '');
+  return `${base === '' ? 'photo' : base}.jpg`;
+}
+
+/** The name of a picked picture: its own when it carries one, else "photo.jpg". */
+export function pictureName(picture: Blob): string {
+  return picture instanceof File && picture.name !== '' ? picture.name : 'photo.jpg';
 }

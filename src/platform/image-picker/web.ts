@@ -2,7 +2,7 @@
 // JPEG, as the Android gallery plugin does.
 import { chooseFile } from '../file-picker/web';
 import type { ImagePicker, PickImageOptions } from './types';
-import { scaledSize, UnreadablePictureError } from './types';
+import { jpegName, scaledSize, UnreadablePictureError } from './types';
 
 async function _decode(file: Blob): Promise<ImageBitmap> {
   try {
@@ -33,7 +33,8 @@ export async function reencode(file: Blob, { quality, maxWidth }: PickImageOptio
 
 export const webImagePicker: ImagePicker = {
   async pickImage(options: PickImageOptions): Promise<Blob | null> {
-    const file = await chooseFile('image/*');
-    return file === null ? null : reencode(file, options);
+    const file = await chooseFile('image/*', window, options.source === 'camera' ? 'environment' : undefined);
+    if (file === null) return null;
+    return new File([await reencode(file, options)], jpegName(file.name), { type: 'image/jpeg' });
   },
 };

@@ -1,5 +1,6 @@
 // The browser's share sheet where it takes files (phones); elsewhere, or when it refuses, a download under the name.
 import type { Share } from './types';
+import { safeFileName } from './types';
 
 type _Sharing = Navigator & { canShare?: (data: ShareData) => boolean };
 
@@ -25,10 +26,11 @@ function _download(blob: Blob, name: string): void {
 }
 
 export const webShare: Share = {
-  async shareFile(file, subject) {
+  async shareFile(file, subject, fileName) {
+    const name = fileName === undefined ? file.name : safeFileName(fileName);
     const blob = await file.blob();
     const nav = navigator as _Sharing;
-    const shared = new File([blob], file.name, { type: file.type });
+    const shared = new File([blob], name, { type: file.type });
     if (typeof nav.share === 'function' && nav.canShare?.({ files: [shared] }) === true) {
       try {
         await nav.share({ files: [shared], title: subject });
@@ -40,6 +42,6 @@ export const webShare: Share = {
         if (_errorName(e) !== 'NotAllowedError') throw e;
       }
     }
-    _download(blob, file.name);
+    _download(blob, name);
   },
 };
