@@ -34,7 +34,7 @@ const appConfig: UserConfig = {
       workbox: {
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/__standin\//],
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,wav}'],
         // Only the build's own hashed files are cached by address alone. Files copied from public/ (some under
         // assets/ too) keep their names when they change, so they carry a revision.
         dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
