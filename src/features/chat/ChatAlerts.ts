@@ -8,7 +8,9 @@ import { push } from '../../platform/push';
 import type { PushMessage } from '../../platform/push';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { AuthStatus } from '../../providers/AuthProvider';
+import { localNotifications } from '../../platform/local-notifications';
 import { ChatRepository } from './ChatRepository';
+import { ChatSounds } from './ChatSounds';
 
 /** What a notification tap needs of the router: a navigation that replaces the location. */
 export interface TapRouter {
@@ -20,17 +22,51 @@ const _channels = [
   { id: 'orimba_alerts', name: 'Alerts', description: 'New videos and important alerts' },
 ];
 
+/** The conversation on screen, which pushes do not announce; only the thread screen sets it. */
+export interface ActiveChat {
+  groupId?: string;
+  conversationId?: string;
+}
+
 /**
- * The route a chat message's data selects; null when it names no conversation of the chat. A conversation id that
- * cannot stand in a path (the browser reads ".." as the folder above, the chat list) names none.
+ * Where a push's data leads: the one place that decides it. A conversation id stays one path segment (encoded); one
+ * that cannot stand in a path (the browser reads ".." as the folder above) leads to the chat list.
  */
-export function chatRouteFor(data: Record<string, string>): { location: string; extra?: unknown } | null {
-  if (data.groupId === 'community') return { location: paths.chatGroup() };
-  if (data.groupId === 'fun') return { location: paths.chatFun() };
+export function notificationRoute(data: Readonly<Record<string, string>>): string {
+  if (data.type === 'video') return paths.home();
+  if (data.type === 'shop') return paths.adminShop();
+  if (data.groupId === 'fun') return paths.chatFun();
+  if (data.groupId) return paths.chatGroup();
   const conversation = data.conversationId;
-  if (conversation && isPathSegment(conversation)) return { location: paths.chatPrivate(conversation), extra: data.title || undefined };
-  if (data.type === 'chat') return { location: paths.chat() };
-  return null;
+  if (conversation && isPathSegment(conversation)) return paths.chatPrivate(conversation);
+  return paths.chat();
+}
+
+/** Whether the push is for the conversation on screen. */
+export function isOnScreen(data: Readonly<Record<string, string>>, active: ActiveChat): boolean {
+  const { groupId, conversationId } = data;
+  return (!!groupId && groupId === active.groupId) || (!!conversationId && conversationId === active.conversationId);
+}
+
+/** What a foreground push shows: its texts with their defaults, and whether it is a chat message. */
+export function foregroundNotice(message: PushMessage): { title: string; body: string; route: string; chat: boolean } {
+  const { data } = message;
+  return {
+    title: message.title || data.title || 'Orimba',
+    body: message.body || data.body || 'New message',
+    route: notificationRoute(data),
+    chat: data.type === 'chat' || !!data.groupId || !!data.conversationId,
+  };
+}
+
+/** The launcher badge of a shown push: the unread total, one more for a chat message, at least 1. */
+export function badgeNumber(unread: number, chat: boolean): number {
+  return Math.max(1, unread + (chat ? 1 : 0));
+}
+
+/** A notification id from the time: the same millisecond gives the same id (it replaces), ids repeat every 100 s. */
+export function notificationId(nowMs: number): number {
+  return nowMs % 100000;
 }
 
 export class ChatAlerts {
@@ -54,18 +90,36 @@ export class ChatAlerts {
 
   private constructor() {}
 
-  /** Sets up notifications and push once per process; later calls return at once. */
+  /** The thread on screen (see `enterChat`). */
+  activeChat: ActiveChat = {};
+
+  /**
+   * Sets up notifications and push once per process; later calls return at once. Each step stands alone: a platform
+   * that refuses one (no channels in a browser, a permission prompt that fails) still gets the others.
+   */
   async start(): Promise<void> {
     if (this._started) return;
     this._started = true;
-    push.onOpened((m) => this._onTap(m));
-    await push.createChannels(_channels);
-    await push.requestNotificationPermission();
-    await push.requestPushPermission();
-    push.onForegroundMessage((m) => this._onForeground(m));
-    push.onTokenChange(() => void this.registerDevice());
-    const launch = await push.launchMessage();
-    if (launch) this._pendingTap = launch;
+    await _step(() => push.onOpened((m) => this._onTap(m)));
+    await _step(() => push.createChannels(_channels));
+    await _step(() => push.requestNotificationPermission());
+    await _step(() => push.requestPushPermission());
+    await _step(() => push.onForegroundMessage((m) => void this._showForeground(m)));
+    await _step(() => push.onTokenChange(() => void this.registerDevice()));
+    await _step(async () => {
+      const launch = await push.launchMessage();
+      if (launch) this._pendingTap = launch;
+    });
+  }
+
+  /** Marks the thread on screen. */
+  enterChat(chat: ActiveChat): void {
+    this.activeChat = { groupId: chat.groupId, conversationId: chat.conversationId };
+  }
+
+  /** Clears the mark when it is still this thread's, so a thread that closes after a newer one opened leaves it. */
+  leaveChat(chat: ActiveChat): void {
+    if (this.activeChat.groupId === chat.groupId && this.activeChat.conversationId === chat.conversationId) this.activeChat = {};
   }
 
   /** Ties the alerts to the app's router and session holder; opens a tap that launched the app. */
@@ -99,18 +153,34 @@ export class ChatAlerts {
     }
   }
 
-  /** A message that reaches the running app is kept in the notice inbox, which the header lists. */
-  private _onForeground(message: PushMessage): void {
-    const title = message.title ?? message.data.title ?? '';
-    const body = message.body ?? message.data.body ?? '';
-    if (title === '' && body === '') return;
-    const route = chatRouteFor(message.data)?.location ?? paths.member();
-    // The inbox loads with the first message, not with the first page.
-    import('../../core/NoticeInbox')
-      .then(({ NoticeInbox }) => NoticeInbox.instance.add({ title, body, route }))
-      .catch(() => {
-        // The device's preferences refused the write: the notice is lost, the app goes on.
+  /**
+   * A push that reaches the running app: nothing for the thread on screen; else a notice in the inbox, the received
+   * sound for a chat message, and a notification. A notice that cannot be stored ends this push's handling.
+   */
+  async _showForeground(message: PushMessage): Promise<void> {
+    if (isOnScreen(message.data, this.activeChat)) return;
+    const notice = foregroundNotice(message);
+    try {
+      // The inbox loads with the first message, not with the first page.
+      const { NoticeInbox } = await import('../../core/NoticeInbox');
+      await NoticeInbox.instance.add({ title: notice.title, body: notice.body, route: notice.route });
+    } catch {
+      return;
+    }
+    if (notice.chat) void ChatSounds.received();
+    const video = message.data.type === 'video';
+    try {
+      await localNotifications.show({
+        id: notificationId(Date.now()),
+        title: notice.title,
+        body: notice.body,
+        channelId: video ? 'orimba_alerts' : 'orimba_messages_high',
+        badge: badgeNumber(ChatRepository.instance.inboxUnread.value, notice.chat),
+        data: { ...message.data },
       });
+    } catch {
+      // Notifications not allowed: the notice in the header's list is still there.
+    }
   }
 
   private _onTap(message: PushMessage): void {
@@ -118,8 +188,20 @@ export class ChatAlerts {
     else this._pendingTap = message;
   }
 
+  /** Leads to the push's route; a private chat's title goes along for the thread's header. */
   private _open(message: PushMessage): void {
-    const route = chatRouteFor(message.data);
-    if (route) this._router?.go(route.location, route.extra);
+    const location = notificationRoute(message.data);
+    const id = message.data.conversationId;
+    const privateChat = !!id && isPathSegment(id) && location === paths.chatPrivate(id);
+    this._router?.go(location, privateChat ? message.data.title || undefined : undefined);
+  }
+}
+
+/** One set-up step; its failure is its own. */
+async function _step(run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch {
+    // The other steps still run; what this one set up is missing until the next start of the app.
   }
 }
