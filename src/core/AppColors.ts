@@ -63,6 +63,14 @@ export class AppColors {
   static readonly shopNight = '#05070D';
   /** The chat's unread count. */
   static readonly unreadBadge = '#E53935';
+  /** Chat bubbles: the near-black text of others' messages, the cream of announcements and their label's ink. */
+  static readonly chatInk = '#05070D';
+  static readonly announcementCream = '#FFF6DE';
+  static readonly announcementInk = '#1A1406';
+  /** The strip above the composer that names the message answered. */
+  static readonly replyStrip = '#E7F2EA';
+  /** The host line of a link card. */
+  static readonly linkHost = '#6C757D';
 
   /** A step of an application's approval that is not done yet: its marker and line. */
   static readonly stepPending = '#CED4DA';
