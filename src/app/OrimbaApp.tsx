@@ -10,6 +10,7 @@ import { memberFlags } from '../core/memberFlags';
 import { FrameViewsScope } from '../core/widgets/BrandAppBar';
 import type { FrameViews } from '../core/widgets/BrandAppBar';
 import { FeedbackHostLoader } from '../core/widgets/FeedbackHostLoader';
+import { LeaderReportSheetHost } from '../features/member';
 import { ChatAlerts } from '../features/chat';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
@@ -75,6 +76,7 @@ export function OrimbaApp(): ReactNode {
       <FrameViewsScope views={frameViews}>
         <PageBuilder router={router} />
       </FrameViewsScope>
+      <LeaderReportSheetHost />
       <FeedbackHostLoader />
     </ThemeProvider>
   );

@@ -7,6 +7,7 @@ import { Gathering } from '../../models/Gathering';
 import { MemberDashboard } from '../../models/MemberDashboard';
 import { ChatRepository } from '../chat';
 import { MemberDashboardScreen } from './MemberDashboardScreen';
+import { leaderReportSheet } from './openLeaderReportSheet';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
@@ -95,7 +96,9 @@ describe('MemberDashboardScreen', () => {
     render(<MemberDashboardScreen onTab={vi.fn()} active />);
     await answer(0, member('Daudi Leader', { is_leader: true }));
     await userEvent.click(screen.getByRole('button', { name: /File a report/ }));
-    expect(nav.push).toHaveBeenLastCalledWith('/member/reports');
+    // The leader-report sheet opens, for its rows to push on this page's navigator.
+    expect(leaderReportSheet.value).toBe(nav);
+    act(() => leaderReportSheet.set(null));
     await userEvent.click(screen.getByRole('button', { name: 'Archive' }));
     expect(nav.push).toHaveBeenLastCalledWith('/member/reports/archive');
     expect(screen.getByText('Leader reports')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 // What the rest of the app may use of the member area.
 export { openLeaderReportSheet } from './openLeaderReportSheet';
+export { LeaderReportSheetHost } from './LeaderReportSheetHost';
 export { ApplicationDetailBody } from './ApplicationDetailBody';
 export type { ApplicationDetailBodyProps } from './ApplicationDetailBody';
 export { FormProgress } from './FormProgress';
