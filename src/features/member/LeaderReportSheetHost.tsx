@@ -61,9 +61,9 @@ export function LeaderReportSheetHost(): ReactNode {
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, px: 2, pb: 1 }}>
           Leader reports
         </Typography>
-        <List disablePadding>
+        <List disablePadding component="div">
           {row(ARCHIVE)}
-          <Divider component="li" />
+          <Divider />
           {KINDS.map(row)}
         </List>
       </Box>
