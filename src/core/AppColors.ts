@@ -104,6 +104,8 @@ export class AppColors {
   static readonly tealText = '#117A8B';
   /** The type icon of an opportunity and the tint of its square. */
   static readonly opportunityBlue = '#5B91C8';
+  /** A seat request that waits for an administrator: the green and red of the palette are taken by its outcomes. */
+  static readonly seatRequested = '#8A5A00';
   /** The card of a member's pending change request. */
   static readonly changeRequestTint = '#FFF8E8';
   /** Laid over a page while a decision is sent (white at 0x55 of 0xFF). */

@@ -20,7 +20,8 @@ import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import { AppColors } from '../../core/AppColors';
 import { StatusChip } from '../../core/widgets/StatusChip';
 import type { Opportunity } from '../../models/Opportunity';
-import { opportunityChip, opportunityIcon, opportunityMeta } from './opportunityTile';
+import { SeatRequestButton } from './SeatRequestButton';
+import { opportunityChip, opportunityIcon, opportunityMeta, opportunityShowsSeat } from './opportunityTile';
 import type { OpportunityIcon, OpportunityMetaIcon } from './opportunityTile';
 
 const _typeIcons: Record<OpportunityIcon, (sx: object) => ReactElement> = {
@@ -48,7 +49,7 @@ export interface OpportunityTileProps {
   showSeat: boolean;
 }
 
-export function OpportunityTile({ opportunity: o, onTap }: OpportunityTileProps): ReactNode {
+export function OpportunityTile({ opportunity: o, onTap, showSeat }: OpportunityTileProps): ReactNode {
   const chip = opportunityChip(o);
   const body = (
     <Box sx={{ p: 1.75, width: '100%', textAlign: 'left' }}>
@@ -90,6 +91,20 @@ export function OpportunityTile({ opportunity: o, onTap }: OpportunityTileProps)
         </ButtonBase>
       ) : (
         body
+      )}
+      {opportunityShowsSeat(showSeat, o) && (
+        // Beside the tap area rather than in it, so that asking for a seat does not open the opportunity.
+        <Box sx={{ px: 1.75, pb: 1.5, mt: -1 }}>
+          <SeatRequestButton
+            kind="opportunity"
+            subjectId={o.id}
+            closed={o.isClosed}
+            myStatus={o.myStatus}
+            already={o.already}
+            seatsTaken={o.seatsTaken}
+            seatLimit={o.seatLimit}
+          />
+        </Box>
       )}
     </Paper>
   );

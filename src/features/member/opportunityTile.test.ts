@@ -1,5 +1,5 @@
 import { Opportunity } from '../../models/Opportunity';
-import { opportunityChip, opportunityIcon, opportunityMeta } from './opportunityTile';
+import { opportunityChip, opportunityIcon, opportunityMeta, opportunityShowsSeat } from './opportunityTile';
 
 describe('opportunity tile', () => {
   it.each([
@@ -36,5 +36,14 @@ describe('opportunity tile', () => {
     [{ type: 'grant', amount: '1500000' }, ['Grant', 'TZS 1,500,000']],
   ])('facts of %j', (json, texts) => {
     expect(opportunityMeta(Opportunity.fromJson(json)).map((m) => m.text)).toEqual(texts);
+  });
+
+  it.each<[boolean, Record<string, unknown>, boolean]>([
+    [true, { is_full: false, seat_limit: 10 }, true],
+    [true, { is_full: null }, true],
+    [true, { seat_limit: 10, seats_taken: 2 }, false],
+    [false, { is_full: false, seat_limit: 10 }, false],
+  ])('seat button where the list offers it (%s) for %j: %s', (showSeat, json, shown) => {
+    expect(opportunityShowsSeat(showSeat, Opportunity.fromJson(json))).toBe(shown);
   });
 });

@@ -36,3 +36,8 @@ export function opportunityMeta(o: Pick<Opportunity, 'type' | 'category' | 'amou
   if (o.deadline !== undefined) meta.push({ icon: 'deadline', text: `Deadline ${Fmt.date(o.deadline)}` });
   return meta;
 }
+
+/** The seat request shows only where the list offers it and the opportunity reports its seats. */
+export function opportunityShowsSeat(showSeat: boolean, o: Pick<Opportunity, 'hasSeatInfo'>): boolean {
+  return showSeat && o.hasSeatInfo;
+}
