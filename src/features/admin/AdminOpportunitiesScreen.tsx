@@ -5,14 +5,9 @@ import WorkOutlineRounded from '@mui/icons-material/WorkOutlineRounded';
 import { AdminService } from '../../core/AdminService';
 import { paths, useNavigator } from '../../core/navigation';
 import { PagedList } from '../../core/widgets/PagedList';
-import { OpportunityTile } from '../member';
+import { OpportunityTile, openableId } from '../member';
 import type { Opportunity } from '../../models/Opportunity';
 import { AdminListPage, LIST_PADDING } from './AdminListPage';
-
-/** The id to open; an opportunity without a usable id opens nothing. */
-export function openableId(o: Pick<Opportunity, 'id'>): number | undefined {
-  return Number.isSafeInteger(o.id) && o.id > 0 ? o.id : undefined;
-}
 
 export function AdminOpportunitiesScreen(): ReactNode {
   const nav = useNavigator();

@@ -5,6 +5,7 @@ export { ApplicationDetailBody } from './ApplicationDetailBody';
 export type { ApplicationDetailBodyProps } from './ApplicationDetailBody';
 export { FormProgress } from './FormProgress';
 export { OpportunityTile } from './OpportunityTile';
+export { openableId } from './opportunityTile';
 export type { OpportunityTileProps } from './OpportunityTile';
 export { CertificateSheet } from './CertificateSheet';
 export type { CertificateSheetProps } from './CertificateSheet';

@@ -1,5 +1,5 @@
 import { Opportunity } from '../../models/Opportunity';
-import { opportunityChip, opportunityIcon, opportunityMeta, opportunityShowsSeat } from './opportunityTile';
+import { openableId, opportunityChip, opportunityIcon, opportunityMeta, opportunityShowsSeat } from './opportunityTile';
 
 describe('opportunity tile', () => {
   it.each([
@@ -45,5 +45,15 @@ describe('opportunity tile', () => {
     [false, { is_full: false, seat_limit: 10 }, false],
   ])('seat button where the list offers it (%s) for %j: %s', (showSeat, json, shown) => {
     expect(opportunityShowsSeat(showSeat, Opportunity.fromJson(json))).toBe(shown);
+  });
+
+  it.each([
+    [12, 12],
+    [0, undefined],
+    [-3, undefined],
+    [1.5, undefined],
+    [Number.MAX_SAFE_INTEGER + 2, undefined],
+  ])('id %s opens %s', (id, opened) => {
+    expect(openableId({ id })).toBe(opened);
   });
 });

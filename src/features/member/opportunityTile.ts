@@ -41,3 +41,8 @@ export function opportunityMeta(o: Pick<Opportunity, 'type' | 'category' | 'amou
 export function opportunityShowsSeat(showSeat: boolean, o: Pick<Opportunity, 'hasSeatInfo'>): boolean {
   return showSeat && o.hasSeatInfo;
 }
+
+/** The id to open; an opportunity without a usable id opens nothing. */
+export function openableId(o: Pick<Opportunity, 'id'>): number | undefined {
+  return Number.isSafeInteger(o.id) && o.id > 0 ? o.id : undefined;
+}
