@@ -39,9 +39,7 @@ export function OpportunitiesScreen({ active }: OpportunitiesScreenProps): React
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${inset})`, bgcolor: AppColors.pageBackground }}>
       <BrandAppBar title="Opportunities" />
-      <Box sx={{ px: 2, pt: 1, pb: 0.5 }}>
-        <SearchField hint="Search opportunities" onChanged={setSearch} />
-      </Box>
+      <SearchField hint="Search opportunities" onChanged={setSearch} />
       <Box component="main" aria-label="Opportunities" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PagedList<Opportunity>
           key={opportunitiesListKey(search)}

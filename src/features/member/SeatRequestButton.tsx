@@ -58,7 +58,7 @@ export function SeatRequestButton({ kind, subjectId, closed, myStatus, already, 
           {verdict.text}
         </Typography>
       ) : (
-        <Button variant="contained" size="small" disabled={action.busy} onClick={request} aria-label={action.busy ? 'Sending request' : undefined} sx={{ minWidth: 132 }}>
+        <Button variant="contained" size="small" disabled={action.busy} onClick={request} aria-label={action.busy ? 'Sending request' : undefined} sx={{ width: 'auto', minWidth: 140, minHeight: 40 }}>
           {action.busy ? <CircularProgress size={18} color="inherit" /> : 'Send request'}
         </Button>
       )}
