@@ -106,6 +106,8 @@ export class AppColors {
   static readonly opportunityBlue = '#5B91C8';
   /** A seat request that waits for an administrator: the green and red of the palette are taken by its outcomes. */
   static readonly seatRequested = '#8A5A00';
+  /** The cream panel a training's certificate thumbnail lies on. */
+  static readonly certificatePanel = '#F7F4EC';
   /** The card of a member's pending change request. */
   static readonly changeRequestTint = '#FFF8E8';
   /** Laid over a page while a decision is sent (white at 0x55 of 0xFF). */

@@ -59,9 +59,9 @@ export function OpenOffersSection({ kind, title }: OpenOffersSectionProps): Reac
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, color: AppColors.ink }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 12.5, color: AppColors.muted, mb: 1 }}>One click sends your request. An admin approves each person separately.</Typography>
+      <Typography sx={{ fontSize: 12.5, color: AppColors.inkSoft, mb: 1 }}>One click sends your request. An admin approves each person separately.</Typography>
       {listed.length === 0 ? (
-        <Typography sx={{ fontSize: 13.5, color: AppColors.muted }}>Nothing is open to request right now.</Typography>
+        <Typography sx={{ fontSize: 13.5, color: AppColors.inkSoft }}>Nothing is open to request right now.</Typography>
       ) : (
         listed.map((o) => <_OfferCard key={o.id} offer={o} />)
       )}
