@@ -1,11 +1,12 @@
 // Loads the member dashboard: once at the start, again on every change of the user's application (even while
 // another page covers the dashboard), when its tab comes back, and on a pull, whose promise ends with the answer.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { MemberService } from '../../core/MemberService';
 import { useRequest } from '../../core/widgets/useRequest';
 import type { Request } from '../../core/widgets/useRequest';
 import type { MemberDashboard } from '../../models/MemberDashboard';
 import { ChatRepository } from '../chat';
+import { useSettledReload } from './useSettledReload';
 
 export interface DashboardLoad {
   readonly request: Request<MemberDashboard>;
@@ -30,24 +31,7 @@ export function useMemberDashboard(active: boolean): DashboardLoad {
     wasActive.current = active;
   }, [active, reload]);
 
-  const waiting = useRef<(() => void)[]>([]);
-  useEffect(() => {
-    if (!loading) for (const done of waiting.current.splice(0)) done();
-  }, [loading]);
-  useEffect(
-    () => () => {
-      for (const done of waiting.current.splice(0)) done();
-    },
-    [],
-  );
-  const refresh = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        waiting.current.push(resolve);
-        reload();
-      }),
-    [reload],
-  );
+  const refresh = useSettledReload(reload, loading);
 
   return { request, refresh };
 }

@@ -5,6 +5,7 @@ import { MemberService } from '../../core/MemberService';
 import { useRequest } from '../../core/widgets/useRequest';
 import type { Request } from '../../core/widgets/useRequest';
 import type { Training } from '../../models/Training';
+import { useSettledReload } from './useSettledReload';
 
 export interface TrainingsLoad {
   readonly request: Request<Training[]>;
@@ -18,25 +19,11 @@ export function useTrainings(active: boolean): TrainingsLoad {
   const [reloads, setReloads] = useState(0);
   const { reload: ask, loading } = request;
 
-  const waiting = useRef<(() => void)[]>([]);
-  useEffect(() => {
-    if (!loading) for (const done of waiting.current.splice(0)) done();
-  }, [loading]);
-  useEffect(
-    () => () => {
-      for (const done of waiting.current.splice(0)) done();
-    },
-    [],
-  );
-  const reload = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        waiting.current.push(resolve);
-        setReloads((n) => n + 1);
-        ask();
-      }),
-    [ask],
-  );
+  const settled = useSettledReload(ask, loading);
+  const reload = useCallback(() => {
+    setReloads((n) => n + 1);
+    return settled();
+  }, [settled]);
 
   const wasActive = useRef(active);
   useEffect(() => {
