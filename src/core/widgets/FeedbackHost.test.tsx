@@ -37,6 +37,18 @@ describe('showSnack', () => {
     expect(bar).toHaveStyle({ backgroundColor: colour });
   });
 
+  it('shows an action at the bar\u2019s end that closes the bar and runs its work; a bar without one has no button', async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    render(<FeedbackHost />);
+    act(() => showSnack('Saved'));
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+    act(() => showSnack('Added to cart', false, { action: { label: 'Cart', onTap } }));
+    await user.click(screen.getByRole('button', { name: 'Cart' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(snackRequest.value).toBeNull();
+  });
+
   it('spans the bottom edge without margins or rounded corners when not floating', () => {
     render(<FeedbackHost />);
     act(() => showSnack('Floating', true));

@@ -56,6 +56,20 @@ export function FeedbackHost(): ReactNode {
         >
           <SnackbarContent
             message={snack.message}
+            action={
+              snack.action && (
+                <Button
+                  variant="text"
+                  onClick={() => {
+                    if (snackRequest.value?.id === snack.id) snackRequest.set(null);
+                    snack.action?.onTap();
+                  }}
+                  sx={{ width: 'auto', minHeight: 0, color: AppColors.gold, fontWeight: 700 }}
+                >
+                  {snack.action.label}
+                </Button>
+              )
+            }
             sx={{
               bgcolor: snack.error ? AppColors.error : AppColors.primaryDark,
               color: AppColors.onFill,
