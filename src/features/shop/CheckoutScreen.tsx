@@ -1,10 +1,12 @@
 // Checkout: turns the cart into an order paid by a mobile-money request to a phone, then waits on the payment.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { Fmt } from '../../core/Fmt';
 import { useNavigator } from '../../core/navigation';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
 import { CheckoutForm } from './CheckoutForm';
-import { viewOrderLocation } from './checkoutModel';
+import { money } from '../../models/shopRecords';
+import { viewOrderLocation, waitingLook } from './checkoutModel';
 import { PaymentWaiting } from './PaymentWaiting';
 import { useCheckout } from './useCheckout';
 
@@ -18,7 +20,12 @@ export function CheckoutScreen(): ReactNode {
       {order === undefined ? (
         <CheckoutForm checkout={checkout} />
       ) : (
-        <PaymentWaiting order={order} polling={checkout.polling} onView={() => nav.go(viewOrderLocation(order))} />
+        <PaymentWaiting
+          look={waitingLook(order, checkout.polling)}
+          amount={Fmt.money(money(order.total))}
+          actionLabel="View order"
+          onAction={() => nav.go(viewOrderLocation(order))}
+        />
       )}
     </Box>
   );

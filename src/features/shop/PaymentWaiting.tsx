@@ -1,5 +1,5 @@
-// Checkout after the order exists: the payment's outcome, or the wait for it while its status is checked, and the
-// way to the order's page.
+// A payment after its order exists: the outcome, or the wait for it while its status is checked, and one button.
+// Checkout shows it in place of its form, buy now in its result dialog, each with texts of its own.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,12 +9,8 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import { AppColors } from '../../core/AppColors';
-import { Fmt } from '../../core/Fmt';
 import { StatusChip } from '../../core/widgets/StatusChip';
-import { money } from '../../models/shopRecords';
-import type { ShopRecord } from '../../models/shopRecords';
-import type { PaymentGroup } from './checkoutModel';
-import { waitingLook } from './checkoutModel';
+import type { PaymentGroup, WaitingLook } from './checkoutModel';
 
 const _icons: Record<PaymentGroup, [ReactNode, string]> = {
   paid: [<CheckCircleRounded key="i" />, AppColors.green],
@@ -23,24 +19,29 @@ const _icons: Record<PaymentGroup, [ReactNode, string]> = {
 };
 
 export interface PaymentWaitingProps {
-  order: ShopRecord;
-  polling: boolean;
-  onView: () => void;
+  look: WaitingLook;
+  /** The amount charged, as shown; absent shows none. */
+  amount?: string;
+  actionLabel: string;
+  onAction: () => void;
+  /** The id of the title, for a dialog named by it. */
+  titleId?: string;
+  /** Less room around it, as inside a dialog. */
+  dense?: boolean;
 }
 
-export function PaymentWaiting({ order, polling, onView }: PaymentWaitingProps): ReactNode {
-  const look = waitingLook(order, polling);
+export function PaymentWaiting({ look, amount, actionLabel, onAction, titleId, dense = false }: PaymentWaitingProps): ReactNode {
   const [icon, colour] = _icons[look.group];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1, px: 3, pt: 5, pb: 3 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 1, px: dense ? 0 : 3, pt: dense ? 1 : 5, pb: dense ? 0 : 3 }}>
       <Box aria-hidden sx={{ color: colour, display: 'flex', '& svg': { fontSize: 72 } }}>
         {icon}
       </Box>
-      <Typography component="h2" role="status" sx={{ fontSize: 22, fontWeight: 800, mt: 1 }}>
+      <Typography id={titleId} component="h2" role="status" sx={{ fontSize: 22, fontWeight: 800, mt: 1 }}>
         {look.title}
       </Typography>
       <Typography sx={{ color: AppColors.inkSoft, overflowWrap: 'anywhere' }}>{look.line}</Typography>
-      <Typography sx={{ fontSize: 26, fontWeight: 800, color: AppColors.primaryDark, mt: 1 }}>{Fmt.money(money(order.total))}</Typography>
+      {amount !== undefined && <Typography sx={{ fontSize: 26, fontWeight: 800, color: AppColors.primaryDark, mt: 1 }}>{amount}</Typography>}
       {look.checking && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mt: 2 }}>
           <CircularProgress size={22} aria-label="Checking payment" />
@@ -52,8 +53,8 @@ export function PaymentWaiting({ order, polling, onView }: PaymentWaitingProps):
           <StatusChip status={look.chipStatus} />
         </Box>
       )}
-      <Button variant="contained" onClick={onView} sx={{ mt: 5 }}>
-        View order
+      <Button variant="contained" onClick={onAction} sx={{ mt: dense ? 3 : 5 }}>
+        {actionLabel}
       </Button>
     </Box>
   );

@@ -8,7 +8,7 @@ import { recordId, recordsOf } from '../../models/shopRecords';
 import type { ShopRecord } from '../../models/shopRecords';
 import { choosableRates, mustQuoteFirst } from './checkoutModel';
 import type { QuoteKey } from './checkoutModel';
-import { PaymentPoller } from './PaymentPoller';
+import { usePaymentChecks } from './usePaymentChecks';
 
 export interface Checkout {
   readonly rates: ShopRecord[];
@@ -41,8 +41,8 @@ export function useCheckout(): Checkout {
   const [quoted, setQuoted] = useState<_Quoted | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const [order, setOrder] = useState<ShopRecord | undefined>(undefined);
-  const [polling, setPolling] = useState(false);
+  const [placed, setPlaced] = useState<ShopRecord | undefined>(undefined);
+  const { order, polling } = usePaymentChecks(placed);
   const [coupon, setCoupon] = useState('');
   const [phone, setPhone] = useState('');
 
@@ -50,12 +50,10 @@ export function useCheckout(): Checkout {
   const paying = useRef(false);
   // Grows with every quote asked for: an answer applies only while it is for the newest one.
   const quoteSerial = useRef(0);
-  const poller = useRef<PaymentPoller | null>(null);
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
-      poller.current?.stop();
     };
   }, []);
 
@@ -91,22 +89,6 @@ export function useCheckout(): Checkout {
 
   const submitCoupon = () => void askQuote({ coupon: coupon.trim(), rateId });
 
-  const follow = (placed: ShopRecord) => {
-    poller.current?.stop();
-    const next = new PaymentPoller({
-      order: placed,
-      check: (id) => ShopApi.instance.order(id),
-      onOrder: (answer) => {
-        if (open.current) setOrder(answer);
-      },
-      onEnd: () => {
-        if (open.current) setPolling(false);
-      },
-    });
-    poller.current = next;
-    setPolling(next.start());
-  };
-
   const pay = () => {
     if (paying.current) return;
     paying.current = true;
@@ -117,10 +99,8 @@ export function useCheckout(): Checkout {
     void (async () => {
       try {
         if (mustQuoteFirst(quoted?.key, key) && !(await askQuote(key))) return;
-        const placed = await ShopApi.instance.checkout(key.coupon, number, key.rateId);
-        if (!open.current) return;
-        setOrder(placed);
-        follow(placed);
+        const answer = await ShopApi.instance.checkout(key.coupon, number, key.rateId);
+        if (open.current) setPlaced(answer);
       } catch (e) {
         if (open.current) setError(ApiException.failureText(e));
       } finally {
