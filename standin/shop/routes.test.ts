@@ -167,3 +167,103 @@ describe('shop rules', () => {
     expect(shopOf(state).payments.find((p) => p.orderId === order.id)?.state).toBe('answered');
   });
 });
+
+describe('catalogue', () => {
+  type Card = { id: number; name: string; price: number; rating?: number };
+  const cards = async (call: ReturnType<typeof setup>['call'], token: string, query: string) => (await call('GET', `/shop/home${query}`, undefined, token)).body.data!.products as Card[];
+
+  it('sorts by each of the four keys and filters by category and search together', async () => {
+    const { call, login } = setup();
+    const token = await login('member@orimba.test');
+    const newest = await cards(call, token, '?sort=newest');
+    expect(newest.slice(0, 3).map((p) => p.name)).toEqual(['Leadership Handbook', 'Kikoi Scarf', 'Travel Umbrella']);
+    const low = (await cards(call, token, '?sort=price_asc')).map((p) => p.price);
+    expect(low).toEqual([...low].sort((a, b) => a - b));
+    const high = (await cards(call, token, '?sort=price_desc')).map((p) => p.price);
+    expect(high).toEqual([...high].sort((a, b) => b - a));
+    const rated = await cards(call, token, '?sort=rating');
+    expect(rated.slice(0, 2).map((p) => p.rating)).toEqual([5, 5]);
+    expect(rated.findIndex((p) => p.rating === undefined)).toBe(rated.filter((p) => p.rating !== undefined).length);
+    expect((await cards(call, token, '?category=2&q=bottle')).map((p) => p.name)).toEqual(['Water Bottle 750 ml']);
+    expect(await cards(call, token, '?category=3&q=bottle')).toEqual([]);
+    expect((await call('GET', '/shop/home?category=two', undefined, token)).status).toBe(422);
+  });
+
+  it('carries what the app must bear: no variations, an empty option value, half a unit, two prices, a javascript: link', async () => {
+    const { call, login } = setup();
+    const token = await login('member@orimba.test');
+    const product = async (id: number) => (await call('GET', `/shop/products/${id}`, undefined, token)).body.data as Record<string, unknown> & { variations: { price: number; stock: number; options: Record<string, string> }[] };
+    const umbrella = await product(110);
+    expect([umbrella.variations, umbrella.base_price]).toEqual([[], 28000]);
+    expect((await cards(call, token, '?q=umbrella'))[0].price).toBe(28000);
+    expect((await product(104)).variations.map((v) => v.options)).toEqual([{ color: '' }]);
+    expect((await product(109)).variations.map((v) => v.stock)).toEqual([0.5]);
+    const pens = await product(107);
+    expect(pens.variations.map((v) => [v.options.size, v.options.color, v.price])).toEqual([
+      ['3 pens', 'Blue', 5000],
+      ['3 pens', 'Black', 5000],
+      ['6 pens', 'Blue', 9000],
+      ['6 pens', 'Black', 9000],
+    ]);
+    expect((await product(105)).video_url).toBe('javascript:alert(1)');
+    expect((await product(112)).video_url).toMatch(/^https:\/\//);
+    const half = await call('POST', '/shop/buy', { variation_id: 10901, quantity: 1, phone: '0712345678' }, token);
+    expect([half.status, half.body.errors]).toEqual([422, { quantity: ['This item is out of stock.'] }]);
+  });
+
+  it('keeps a saved product once when it is saved again, and takes only ratings of 1 to 5', async () => {
+    const { call, login } = setup();
+    const token = await login('member@orimba.test');
+    const saved = async () => ((await call('GET', '/shop/wishlist', undefined, token)).body.data as unknown as Card[]).map((p) => p.id);
+    expect(await saved()).toEqual([112, 102]);
+    expect((await call('POST', '/shop/wishlist', { product_id: 102 }, token)).status).toBe(200);
+    expect((await call('POST', '/shop/wishlist', { product_id: 106 }, token)).status).toBe(200);
+    expect(await saved()).toEqual([106, 112, 102]);
+    expect((await call('POST', '/shop/wishlist', { product_id: 113 }, token)).status).toBe(422);
+    for (const rating of [0, 6, 4.5, '5 stars']) {
+      expect((await call('POST', '/shop/reviews', { product_id: 106, rating, body: '' }, token)).status).toBe(422);
+    }
+    expect((await call('POST', '/shop/reviews', { product_id: 106, rating: 1, body: '' }, token)).status).toBe(201);
+  });
+});
+
+describe('shop administration', () => {
+  it('edits a product by id: a sent variation updates the one of its sku or is added; without variations they stay', async () => {
+    const { call, login, state } = setup();
+    const admin = await login('admin@orimba.test');
+    const save = (body: Record<string, unknown>) => call('POST', '/admin/shop/products', body, admin);
+    const bottle = () => shopOf(state).products.find((p) => p.id === 105)!;
+    const before = bottle().variations.map((v) => ({ ...v }));
+    const images = [...bottle().images];
+    const renamed = await save({ id: 105, name: 'Steel Bottle', description: 'Cold all day.', video_url: '', images });
+    expect([renamed.status, bottle().name, bottle().images, bottle().variations]).toEqual([200, 'Steel Bottle', images, before]);
+    await save({ id: 105, name: 'Steel Bottle', description: '', video_url: '', images, variations: [{ sku: before[1].sku, price: 24000, stock: 3, options: {} }] });
+    expect(bottle().variations.map((v) => [v.sku, v.price, v.stock, v.options])).toEqual([
+      [before[0].sku, before[0].price, before[0].stock, before[0].options],
+      [before[1].sku, 24000, 3, before[1].options],
+    ]);
+    await save({ id: 105, name: 'Steel Bottle', description: '', video_url: '', images, variations: [{ sku: 'VWT-105-GOLD', price: 26000, stock: 2, options: { color: 'Gold' } }] });
+    expect(bottle().variations.map((v) => v.sku)).toEqual([before[0].sku, before[1].sku, 'VWT-105-GOLD']);
+    expect((await save({ id: 424242, name: 'Nothing', images: [] })).status).toBe(404);
+    const badVideo = await save({ id: 105, name: 'Steel Bottle', video_url: 'javascript:alert(1)', images });
+    expect([badVideo.status, badVideo.body.errors]).toEqual([422, { video_url: ['The video address must start with http:// or https://.'] }]);
+  });
+
+  it('refuses to refund an unpaid order and a category whose name is taken', async () => {
+    const { call, login, checkout } = setup();
+    const admin = await login('admin@orimba.test');
+    const order = await checkout(await login('member@orimba.test'));
+    const refund = await call('POST', `/admin/shop/orders/${order.id}`, { status: 'refunded' }, admin);
+    expect([refund.status, refund.body.errors]).toEqual([422, { status: ['An order that is pending payment cannot be set to refunded.'] }]);
+    expect((await call('POST', '/admin/shop/orders/7007', { status: 'refunded' }, admin)).status).toBe(200);
+    const taken = await call('POST', '/admin/shop/categories', { name: ' clothing ' }, admin);
+    expect([taken.status, taken.body.errors]).toEqual([422, { name: ['A category with this name already exists.'] }]);
+  });
+
+  it('lists every order with its buyer and paying phone, newest first', async () => {
+    const { call, login } = setup();
+    const rows = (await call('GET', '/admin/shop/orders', undefined, await login('admin@orimba.test'))).body.data as unknown as Record<string, unknown>[];
+    expect(rows[0]).toMatchObject({ id: 7007, number: expect.stringMatching(/-7007$/), buyer: { name: 'Chausiku Member' }, status: 'paid' });
+    expect(rows.every((r) => typeof r.phone === 'string' && r.phone !== '')).toBe(true);
+  });
+});

@@ -85,10 +85,11 @@ export function quantityOf(value: unknown): number | null {
   return n !== null && n >= 1 ? n : null;
 }
 
-/** What a buyer is told when fewer units are left than asked for. */
+/** What a buyer is told when fewer units are left than asked for; a part of a unit is no unit to sell. */
 export function stockProblem(stock: number, name?: string): string {
-  if (stock <= 0) return name === undefined ? 'This item is out of stock.' : `${name} is out of stock.`;
-  return name === undefined ? `Only ${stock} left in stock.` : `Only ${stock} of ${name} left in stock.`;
+  const units = Math.floor(stock);
+  if (units <= 0) return name === undefined ? 'This item is out of stock.' : `${name} is out of stock.`;
+  return name === undefined ? `Only ${units} left in stock.` : `Only ${units} of ${name} left in stock.`;
 }
 
 const _web = /^https?:\/\/[^\s]+$/i;

@@ -1,5 +1,7 @@
 // The shop's demo data: categories, a dozen products with variations by size and colour, three delivery rates,
-// coupons, a cart and past orders for the demo buyers.
+// coupons, a cart and past orders for the demo buyers. Some products carry what a back end may send and the app must
+// bear: no variations at all, an option with an empty value, half a unit in stock, a video link that is no web
+// address.
 import { DEMO_ACCOUNTS } from '../auth/seed';
 import { domainState } from '../context';
 import { daysFromNow, stamp } from '../member/dates';
@@ -18,7 +20,10 @@ interface _ProductSeed {
   /** Picture colours in gallery order; none gives a product without pictures. */
   pictures: string[];
   sizes?: string[];
+  /** Colour values; an empty one gives the option with an empty value. */
   colors?: string[];
+  /** A product sold without any variation (it cannot be bought until it has one). */
+  noVariations?: boolean;
   /** Stock per variation, in the order sizes × colours (colour first within a size); one value for all. */
   stock: number[] | number;
   /** Price per size where it differs from the product's. */
@@ -85,6 +90,7 @@ const PRODUCTS: _ProductSeed[] = [
     description: 'Strong cotton tote lined with kanga cloth, big enough for a laptop and the day’s papers.',
     kind: 'bag',
     pictures: ['cream'],
+    colors: [''],
     stock: 25,
     daysAgo: 50,
   },
@@ -98,6 +104,8 @@ const PRODUCTS: _ProductSeed[] = [
     pictures: ['silver', 'green'],
     colors: ['silver', 'green'],
     stock: [10, 7],
+    // A link of a kind the app must never open.
+    video_url: 'javascript:alert(1)',
     daysAgo: 40,
   },
   {
@@ -116,10 +124,13 @@ const PRODUCTS: _ProductSeed[] = [
     name: 'Pen Set',
     category: 3,
     price: 5_000,
-    description: 'Three blue ballpoint pens with the organisation’s name.',
+    description: 'Ballpoint pens with the organisation’s name, in packs of three or six.',
     kind: 'pens',
-    pictures: ['blue'],
-    stock: 60,
+    pictures: ['blue', 'black'],
+    sizes: ['3 pens', '6 pens'],
+    colors: ['blue', 'black'],
+    stock: [60, 40, 20, 15],
+    sizePrice: { '6 pens': 9_000 },
     daysAgo: 30,
   },
   {
@@ -142,7 +153,7 @@ const PRODUCTS: _ProductSeed[] = [
     description: 'White enamel mug with a green rim. Back in stock soon.',
     kind: 'mug',
     pictures: ['white'],
-    stock: 0,
+    stock: 0.5,
     daysAgo: 20,
   },
   {
@@ -154,6 +165,7 @@ const PRODUCTS: _ProductSeed[] = [
     kind: 'umbrella',
     pictures: ['black'],
     stock: 9,
+    noVariations: true,
     daysAgo: 15,
   },
   {
@@ -200,6 +212,7 @@ function _userName(id: number): string {
 }
 
 function _variations(seed: _ProductSeed): VariationRow[] {
+  if (seed.noVariations === true) return [];
   const sizes = seed.sizes ?? [undefined];
   const colors = seed.colors ?? [undefined];
   const out: VariationRow[] = [];
@@ -209,7 +222,7 @@ function _variations(seed: _ProductSeed): VariationRow[] {
       const options: Record<string, string> = {};
       if (size !== undefined) options.size = size;
       if (color !== undefined) options.color = _title(color);
-      const sku = ['VWT', seed.id, size, color?.slice(0, 3).toUpperCase()].filter((p) => p !== undefined).join('-');
+      const sku = ['VWT', seed.id, size?.replace(/\s+/g, ''), color?.slice(0, 3).toUpperCase()].filter((p) => p !== undefined && p !== '').join('-');
       out.push({
         id: seed.id * 100 + k + 1,
         sku,
