@@ -61,6 +61,10 @@ export class AppColors {
   static readonly memberStrip = '#05070D';
   /** The shop's dark cards, picture tiles and buttons, under gold texts and icons. */
   static readonly shopNight = '#05070D';
+  /** The deep green the shop's banner runs to from its near-black corner. */
+  static readonly shopDeepGreen = '#0B3D16';
+  /** The thin outline of the product page's option pills that are not chosen. */
+  static readonly shopPillLine = '#D5D9DE';
   /** The chat's unread count. */
   static readonly unreadBadge = '#E53935';
   /** Chat bubbles: the near-black text of others' messages, the cream of announcements and their label's ink. */

@@ -1,6 +1,5 @@
 // The signed-in user's shop orders, newest as the back end lists them, each leading to its order page. The list is
 // asked for when the page opens and again whenever it comes back on top (an order may have been cancelled).
-import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,7 +9,7 @@ import { ApiException } from '../../core/ApiException';
 import { AppColors } from '../../core/AppColors';
 import { Fmt } from '../../core/Fmt';
 import { ShopApi } from '../../core/api/ShopApi';
-import { paths, useIsTopPage, useNavigator } from '../../core/navigation';
+import { paths, useNavigator } from '../../core/navigation';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
 import { StatusChip } from '../../core/widgets/StatusChip';
 import { useRequest } from '../../core/widgets/useRequest';
@@ -19,16 +18,11 @@ import type { ShopRecord } from '../../models/shopRecords';
 import { showsPaidWording } from './ordersModel';
 import { FLOATING_ROOM } from './shopLayout';
 import { ShopLoading, ShopMessage } from './ShopStates';
+import { useReloadOnReturn } from './useReloadOnReturn';
 
 export function OrdersScreen(): ReactNode {
   const orders = useRequest(() => ShopApi.instance.orders(), []);
-  const onTop = useIsTopPage();
-  const wasOnTop = useRef(onTop);
-  const { reload } = orders;
-  useEffect(() => {
-    if (onTop && !wasOnTop.current) reload();
-    wasOnTop.current = onTop;
-  }, [onTop, reload]);
+  useReloadOnReturn(orders.reload);
 
   let body: ReactNode;
   if (orders.error !== null) body = <ShopMessage text={ApiException.failureText(orders.error)} />;
