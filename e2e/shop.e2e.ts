@@ -1,8 +1,8 @@
 // The shop's cart, checkout with a mobile-money payment answered by the stand-in's simulated phone, and the orders
 // pages, for the demo member on a small phone.
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEMO_PASSWORD, expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { answerPayment, control, expectAccessibleBesideChips, openPage, picturesLoaded, tokenOf } from './shopSupport';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 // The files of the suite run side by side; the member's cart and the payment rules are this file's alone.
@@ -12,10 +12,7 @@ const MEMBER = 'member@orimba.test';
 const T_SHIRT_M_GREEN = 10103;
 const CAP_GREEN = 10301;
 
-async function memberToken(request: APIRequestContext): Promise<string> {
-  const res = await request.post('/api/v1/auth/login', { data: { email: MEMBER, password: DEMO_PASSWORD } });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const memberToken = (request: APIRequestContext) => tokenOf(request, MEMBER);
 
 /** Empties the member's cart on the stand-in, then puts the given variations and quantities in it. */
 async function fillCart(request: APIRequestContext, lines: [variationId: number, quantity: number][]): Promise<void> {
@@ -26,41 +23,6 @@ async function fillCart(request: APIRequestContext, lines: [variationId: number,
     const res = await request.post('/api/v1/shop/cart', { headers, data: { variation_id, quantity } });
     expect(res.ok()).toBe(true);
   }
-}
-
-const control = (request: APIRequestContext, rule: Record<string, unknown>) => request.post('/api/v1/__control', { data: rule });
-const answerPayment = (request: APIRequestContext, rule: Record<string, unknown>) => request.post('/api/v1/__control/payment', { data: rule });
-
-async function openPage(page: Page, location: string): Promise<void> {
-  await page.goto(location);
-  await expect(page.locator(`[data-page="${location}"] header`).first()).toBeVisible();
-}
-
-/** Waits until every picture of the lists on show has loaded, so that a screenshot shows them. */
-async function picturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('li img')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true);
-}
-
-/**
- * As `expectNoSeriousA11yIssues`, for pages with status chips: the Core's `StatusChip` draws its word in the status
- * colour on a light tint of it, below the 4.5:1 contrast of small text by its design, so its pills are left out of
- * the contrast check; every other rule and every other element is checked.
- */
-async function expectAccessibleBesideChips(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad: string[] = [];
-  for (const v of result.violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
-    for (const node of v.nodes) {
-      const selector = node.target.join(' ');
-      const chip =
-        v.id === 'color-contrast' &&
-        (await page.locator(selector).evaluate((el) => el.tagName === 'SPAN' && getComputedStyle(el).borderRadius === '999px' && el.children.length === 0));
-      if (!chip) bad.push(`${v.id}: ${selector}`);
-    }
-  }
-  expect(bad).toEqual([]);
 }
 
 const lineCard = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });

@@ -30,6 +30,8 @@ export function ProductGallery({ pictures }: { pictures: readonly string[] }): R
         <Box
           role="region"
           aria-label="Pictures"
+          // Keyboards can move through the pictures too.
+          tabIndex={0}
           onScroll={(e) => onScroll(e.currentTarget)}
           sx={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
         >

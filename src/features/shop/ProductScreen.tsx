@@ -106,8 +106,11 @@ function ProductView({ product, page }: { product: ShopRecord; page: ProductPage
         {description !== '' && <Typography sx={{ mt: 2, fontSize: 15, lineHeight: 1.45, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{description}</Typography>}
 
         <OptionRows rows={view.optionRows} choice={page.choice} onChoose={page.choose} />
-        <Typography sx={{ mt: 2, fontWeight: 600, color: _stockColour[view.stockLine.tone] }}>{view.stockLine.text}</Typography>
-        <Typography sx={{ mt: 1, color: AppColors.muted, fontSize: 14 }}>Pay with any Tanzania mobile number: M-Pesa, Airtel Money, Mixx by Yas, T-Pesa, Halotel, and the rest.</Typography>
+        {/* On white, so that the red and grey lines keep their contrast. */}
+        <Box sx={{ mt: 2, p: 1.5, borderRadius: '14px', bgcolor: AppColors.surface }}>
+          <Typography sx={{ fontWeight: 600, color: _stockColour[view.stockLine.tone] }}>{view.stockLine.text}</Typography>
+          <Typography sx={{ mt: 0.5, color: AppColors.muted, fontSize: 14 }}>Pay with any Tanzania mobile number: M-Pesa, Airtel Money, Mixx by Yas, T-Pesa, Halotel, and the rest.</Typography>
+        </Box>
         <QuantityRow quantity={page.quantity} onChange={page.setQuantity} />
 
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, mt: 2.5 }}>
