@@ -39,7 +39,8 @@ export function ShopAdminScreen(): ReactNode {
         value={tab}
         onChange={(_e, next: number) => setTab(next)}
         variant="fullWidth"
-        sx={{ px: 2, '& .MuiTab-root': { color: AppColors.grey, fontWeight: 700, textTransform: 'none' }, '& .MuiTab-root.Mui-selected': { color: AppColors.primary }, '& .MuiTabs-indicator': { bgcolor: AppColors.primary } }}
+        // On white, so that the grey of the tab not shown keeps its contrast.
+        sx={{ mx: 2, bgcolor: AppColors.surface, borderRadius: '14px', '& .MuiTab-root': { color: AppColors.grey, fontWeight: 700, textTransform: 'none' }, '& .MuiTab-root.Mui-selected': { color: AppColors.primary }, '& .MuiTabs-indicator': { bgcolor: AppColors.primary } }}
       >
         <Tab label="Catalog" id="shop-admin-tab-0" aria-controls="shop-admin-panel-0" />
         <Tab label="Orders" id="shop-admin-tab-1" aria-controls="shop-admin-panel-1" />

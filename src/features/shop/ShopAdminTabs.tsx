@@ -27,7 +27,7 @@ function TabBody<T>({ request, children }: { request: Request<T>; children: (val
   return children(request.value);
 }
 
-const _row = { display: 'flex', alignItems: 'center', gap: 1, bgcolor: AppColors.surface, borderRadius: '14px', px: 2, py: 1.25 } as const;
+const _row = { display: 'flex', alignItems: 'center', gap: 1, bgcolor: AppColors.surface, borderRadius: '14px', pl: 2, pr: 1, py: 1.25 } as const;
 
 export interface CatalogActions {
   addCategory(): void;
@@ -69,7 +69,7 @@ export function CatalogTab({ summary, actions }: { summary: Request<ShopRecord>;
               return (
                 <Box component="li" key={recordId(product.id) ?? `product-${i}`}>
                   {editable ? (
-                    <ListItemButton onClick={() => actions.openProduct(product)} sx={_row}>
+                    <ListItemButton onClick={() => actions.openProduct(product)} sx={{ ..._row, '&:hover': { bgcolor: AppColors.surface } }}>
                       {text}
                       <EditOutlined aria-hidden sx={{ color: AppColors.primary }} />
                     </ListItemButton>
@@ -108,8 +108,8 @@ function OrderRow({ order, onStatus }: { order: ShopRecord; onStatus: (id: numbe
   return (
     <Box component="li" sx={_row}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</Typography>
-        <Typography sx={{ color: AppColors.muted, fontSize: 14, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{buyerLine(order)}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 15, overflowWrap: 'anywhere' }}>{title}</Typography>
+        <Typography sx={{ color: AppColors.muted, fontSize: 13.5, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{buyerLine(order)}</Typography>
       </Box>
       <IconButton aria-label={`Change the status of ${textOf(order.number)}`} aria-haspopup="menu" disabled={id === undefined} onClick={(e) => setMenu(e.currentTarget)}>
         <MoreVertRounded />
