@@ -11,6 +11,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
 import { picturePath } from '../standin/shop/pictures';
 import type { PictureKind } from '../standin/shop/pictures';
+import { markFirstDrawn } from './firstDrawn';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
@@ -59,17 +60,7 @@ function homeAnswer(origin: string, count: number) {
 }
 
 /** Records, in the page, when the first product card is first drawn (ms since navigation start). */
-// Plain text on purpose: the TypeScript runner would wrap a function with helpers the page does not have.
-const markFirstCard = `(() => {
-  const check = () => {
-    if (window.__firstCard !== undefined) return true;
-    if (document.querySelector('[data-product-card]') === null) return false;
-    requestAnimationFrame(() => { if (window.__firstCard === undefined) window.__firstCard = performance.now(); });
-    return true;
-  };
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
+const markFirstCard = markFirstDrawn('[data-product-card]', '__firstCard');
 
 interface Sample {
   /** From navigation start to the first drawn card. */

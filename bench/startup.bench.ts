@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
+import { markFirstDrawn } from './firstDrawn';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
@@ -41,17 +42,7 @@ function writeBarePage(): void {
 }
 
 /** Records, in the page, when the first row of the video list is first drawn (ms since navigation start). */
-// Plain text on purpose: the TypeScript runner would wrap a function with helpers the page does not have.
-const markFirstList = `(() => {
-  const check = () => {
-    if (window.__firstList !== undefined) return true;
-    if (document.querySelector('[data-testid="channel-list"] li') === null) return false;
-    requestAnimationFrame(() => { if (window.__firstList === undefined) window.__firstList = performance.now(); });
-    return true;
-  };
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
+const markFirstList = markFirstDrawn('[data-testid="channel-list"] li', '__firstList');
 
 interface Sample {
   ms: number;

@@ -1,5 +1,5 @@
 // The product's reviews, each with its stars and text, and the box for writing one.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,6 +15,7 @@ import { showSnack } from '../../core/widgets/showSnack';
 import { recordsOf, textOf } from '../../models/shopRecords';
 import type { ShopRecord } from '../../models/shopRecords';
 import { reviewStars } from './productModel';
+import { useStillShown } from '../../core/widgets/useStillShown';
 
 function Stars({ count }: { count: number }): ReactNode {
   return (
@@ -49,21 +50,15 @@ export function ReviewList({ product }: { product: ShopRecord }): ReactNode {
 export function ReviewBox({ onSubmit }: { onSubmit: (rating: number, text: string) => Promise<void> }): ReactNode {
   const [rating, setRating] = useState(5);
   const [text, setText] = useState('');
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
 
   const submit = () => {
     onSubmit(rating, text.trim()).then(
       () => {
-        if (open.current) showSnack('Review saved');
+        if (open()) showSnack('Review saved');
       },
       (error: unknown) => {
-        if (open.current) showSnack(ApiException.failureText(error), true);
+        if (open()) showSnack(ApiException.failureText(error), true);
       },
     );
   };

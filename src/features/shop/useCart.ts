@@ -8,6 +8,7 @@ import { useRequest } from '../../core/widgets/useRequest';
 import type { ShopRecord } from '../../models/shopRecords';
 import { busyLines, cartChange } from './cartModel';
 import type { BusyLines } from './cartModel';
+import { useStillShown } from '../../core/widgets/useStillShown';
 
 export interface CartState {
   /** The lines on show; undefined until the first answer. */
@@ -23,13 +24,7 @@ export function useCart(): CartState {
   const [busy, dispatch] = useReducer(busyLines, new Map() as BusyLines);
   // The lines taken by a tap, seen at once by a second tap that comes before the next render.
   const taken = useRef(new Set<number>());
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
 
   const { loading, reload } = cart;
   useEffect(() => {
@@ -50,12 +45,12 @@ export function useCart(): CartState {
     const sent = planned.kind === 'update' ? shop.updateCart(lineId, planned.quantity) : shop.removeCart(lineId);
     sent.then(
       () => {
-        if (!open.current) return;
+        if (!open()) return;
         dispatch({ type: 'changed', lineId });
         reload();
       },
       (error: unknown) => {
-        if (!open.current) return;
+        if (!open()) return;
         taken.current.delete(lineId);
         dispatch({ type: 'failed', lineId });
         showSnack(ApiException.failureText(error), true);

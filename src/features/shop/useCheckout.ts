@@ -1,9 +1,10 @@
 // Checkout's state and work: the delivery rates of the opening load, the quotes (only the newest answer is shown),
 // paying (quoted first when the coupon or rate differs from the quote on show) and the payment checks after it.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiException } from '../../core/ApiException';
 import { ShopApi } from '../../core/api/ShopApi';
 import { useRequest } from '../../core/widgets/useRequest';
+import { useStillShown } from '../../core/widgets/useStillShown';
 import { recordId, recordsOf } from '../../models/shopRecords';
 import type { ShopRecord } from '../../models/shopRecords';
 import { choosableRates, mustQuoteFirst } from './checkoutModel';
@@ -46,21 +47,15 @@ export function useCheckout(): Checkout {
   const [coupon, setCoupon] = useState('');
   const [phone, setPhone] = useState('');
 
-  const open = useRef(false);
+  const open = useStillShown();
   const paying = useRef(false);
   // Grows with every quote asked for: an answer applies only while it is for the newest one.
   const quoteSerial = useRef(0);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   /** Asks for a quote; resolves to whether its answer is now the quote on show. */
   const askQuote = async (key: QuoteKey): Promise<boolean> => {
     const serial = ++quoteSerial.current;
-    const newest = () => open.current && serial === quoteSerial.current;
+    const newest = () => open() && serial === quoteSerial.current;
     try {
       const value = await ShopApi.instance.quote(key.coupon, key.rateId);
       if (!newest()) return false;
@@ -100,12 +95,12 @@ export function useCheckout(): Checkout {
       try {
         if (mustQuoteFirst(quoted?.key, key) && !(await askQuote(key))) return;
         const answer = await ShopApi.instance.checkout(key.coupon, number, key.rateId);
-        if (open.current) setPlaced(answer);
+        if (open()) setPlaced(answer);
       } catch (e) {
-        if (open.current) setError(ApiException.failureText(e));
+        if (open()) setError(ApiException.failureText(e));
       } finally {
         paying.current = false;
-        if (open.current) setBusy(false);
+        if (open()) setBusy(false);
       }
     })();
   };

@@ -1,7 +1,7 @@
 // The product page's state and work: the product (asked for once, and again after a review is saved, the one on
 // show staying meanwhile), the option choice, the quantity, and the page's actions: add to cart, buy now, the
 // wishlist heart and the review.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ShopApi } from '../../core/api/ShopApi';
 import { paths, useNavigator } from '../../core/navigation';
 import { showSnack } from '../../core/widgets/showSnack';
@@ -11,6 +11,7 @@ import type { ShopRecord } from '../../models/shopRecords';
 import type { OptionChoice } from './productModel';
 import type { BuyStep } from './useBuyNow';
 import { useBuyNow } from './useBuyNow';
+import { useStillShown } from '../../core/widgets/useStillShown';
 
 export interface ProductPage {
   readonly product: ShopRecord | undefined;
@@ -36,13 +37,7 @@ export function useProduct(id: number): ProductPage {
   const action = useAction();
   const buyNow = useBuyNow(action, quantity);
   const nav = useNavigator();
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
 
   const add = (variationId: number) => {
     void action
@@ -55,7 +50,7 @@ export function useProduct(id: number): ProductPage {
   const wish = () => {
     ShopApi.instance.wish(id).then(
       () => {
-        if (open.current) showSnack('Saved to wishlist');
+        if (open()) showSnack('Saved to wishlist');
       },
       // The heart shows no failure: it does not show whether the product is saved either.
       () => undefined,
@@ -65,7 +60,7 @@ export function useProduct(id: number): ProductPage {
   const { reload } = product;
   const review = async (rating: number, text: string) => {
     await ShopApi.instance.review(text, id, rating);
-    if (open.current) reload();
+    if (open()) reload();
   };
 
   return {

@@ -1,12 +1,12 @@
 // The shop administration's loading and actions: the summary and the orders, both asked for when the screen opens
 // and again after every change that succeeded; each tab keeps its content until its new answer comes.
-import { useEffect, useRef } from 'react';
 import { ApiException } from '../../core/ApiException';
 import { ShopApi } from '../../core/api/ShopApi';
 import { showSnack } from '../../core/widgets/showSnack';
 import { useRequest } from '../../core/widgets/useRequest';
 import type { Request } from '../../core/widgets/useRequest';
 import type { ShopRecord } from '../../models/shopRecords';
+import { useStillShown } from '../../core/widgets/useStillShown';
 
 export interface ShopAdmin {
   readonly summary: Request<ShopRecord>;
@@ -21,23 +21,17 @@ export interface ShopAdmin {
 export function useShopAdmin(): ShopAdmin {
   const summary = useRequest(() => ShopApi.instance.adminSummary(), []);
   const orders = useRequest(() => ShopApi.instance.adminOrders(), []);
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillShown();
 
   const run = (work: () => Promise<unknown>) => {
     work().then(
       () => {
-        if (!open.current) return;
+        if (!open()) return;
         summary.reload();
         orders.reload();
       },
       (error: unknown) => {
-        if (open.current) showSnack(ApiException.failureText(error), true);
+        if (open()) showSnack(ApiException.failureText(error), true);
       },
     );
   };
