@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 async function opened() {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   render(
     <>
       <ShopAdminScreen />
@@ -66,6 +66,12 @@ async function opened() {
   );
   await screen.findByText('Paid orders 6 · Revenue TZS 163,000 · Units 9');
   return user;
+}
+
+/** Types a whole text at once: a field's every key would draw the dialog again. */
+async function fill(user: ReturnType<typeof userEvent.setup>, field: HTMLElement, text: string) {
+  await user.click(field);
+  await user.paste(text);
 }
 
 const catalog = () => within(screen.getByRole('list', { name: 'Catalog' }));
@@ -94,7 +100,7 @@ describe('ShopAdminScreen', () => {
     ['a failed summary shows its text in the catalogue tab', 'summary', 'Catalog'],
     ['failed orders show their text in the orders tab', 'orders', 'Orders'],
   ])('%s instead of turning for good', async (_name, which, tab) => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     (which === 'summary' ? shop.adminSummary : shop.adminOrders).mockRejectedValue(new ApiException('Server error (500)', 500));
     render(<ShopAdminScreen />);
     await user.click(screen.getByRole('tab', { name: tab }));
@@ -135,18 +141,18 @@ describe('ShopAdminScreen', () => {
     const user = await opened();
     await user.click(screen.getByRole('button', { name: 'Add product' }));
     const form = dialog('New product');
-    await user.type(form.getByRole('textbox', { name: 'Name' }), 'Sandals');
-    await user.type(form.getByRole('textbox', { name: 'Image URL' }), 'https://shop.example/s.png');
+    await fill(user, form.getByRole('textbox', { name: 'Name' }), 'Sandals');
+    await fill(user, form.getByRole('textbox', { name: 'Image URL' }), 'https://shop.example/s.png');
     await user.click(form.getByRole('combobox', { name: 'Category' }));
     await user.click(screen.getByRole('option', { name: 'Clothing' }));
-    await user.type(form.getByRole('textbox', { name: 'Size' }), '42');
-    await user.type(form.getByRole('textbox', { name: 'Price TZS' }), '1500.50');
-    await user.type(form.getByRole('textbox', { name: 'Stock' }), '4');
+    await fill(user, form.getByRole('textbox', { name: 'Size' }), '42');
+    await fill(user, form.getByRole('textbox', { name: 'Price TZS' }), '1500.50');
+    await fill(user, form.getByRole('textbox', { name: 'Stock' }), '4');
     await user.click(form.getByRole('button', { name: 'Save' }));
     expect(form.getByText('Enter a whole number.')).toBeInTheDocument();
     expect(shop.saveProduct).not.toHaveBeenCalled();
     await user.clear(form.getByRole('textbox', { name: 'Price TZS' }));
-    await user.type(form.getByRole('textbox', { name: 'Price TZS' }), '1,500');
+    await fill(user, form.getByRole('textbox', { name: 'Price TZS' }), '1,500');
     await user.click(form.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(shop.saveProduct).toHaveBeenCalledWith({
@@ -168,7 +174,7 @@ describe('ShopAdminScreen', () => {
     expect(form.getByRole('combobox', { name: 'Category' })).toHaveTextContent('Accessories');
     expect(form.getByRole('textbox', { name: 'Price TZS' })).toHaveValue('');
     await user.clear(form.getByRole('textbox', { name: 'Name' }));
-    await user.type(form.getByRole('textbox', { name: 'Name' }), 'Steel Bottle');
+    await fill(user, form.getByRole('textbox', { name: 'Name' }), 'Steel Bottle');
     await user.click(form.getByRole('button', { name: 'Save' }));
     expect(shop.saveProduct).toHaveBeenCalledWith({ id: 105, name: 'Steel Bottle', description: 'Steel bottle.', video_url: '', category_id: 2, images: bottle.images });
   });
@@ -186,21 +192,21 @@ describe('ShopAdminScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Add coupon' }));
     const coupon = dialog('Coupon');
     expect(coupon.getByRole('combobox', { name: 'Type' })).toHaveTextContent('Percent');
-    await user.type(coupon.getByRole('textbox', { name: 'Code' }), ' VIJANA2000 ');
+    await fill(user, coupon.getByRole('textbox', { name: 'Code' }), ' VIJANA2000 ');
     await user.click(coupon.getByRole('combobox', { name: 'Type' }));
     await user.click(screen.getByRole('option', { name: 'Fixed TZS' }));
-    await user.type(coupon.getByRole('textbox', { name: 'Value' }), '2,000');
+    await fill(user, coupon.getByRole('textbox', { name: 'Value' }), '2,000');
     await user.click(coupon.getByRole('button', { name: 'Save' }));
     expect(shop.saveCoupon).toHaveBeenCalledWith('VIJANA2000', 'fixed', 2000);
 
     await user.click(screen.getByRole('button', { name: 'Add delivery fee' }));
     const rate = dialog('Delivery fee');
-    await user.type(rate.getByRole('textbox', { name: 'Name' }), ' Pemba by ferry ');
-    await user.type(rate.getByRole('textbox', { name: 'Fee in TZS' }), '8000.5');
+    await fill(user, rate.getByRole('textbox', { name: 'Name' }), ' Pemba by ferry ');
+    await fill(user, rate.getByRole('textbox', { name: 'Fee in TZS' }), '8000.5');
     await user.click(rate.getByRole('button', { name: 'Save' }));
     expect(rate.getByText('Enter a whole number.')).toBeInTheDocument();
     await user.clear(rate.getByRole('textbox', { name: 'Fee in TZS' }));
-    await user.type(rate.getByRole('textbox', { name: 'Fee in TZS' }), '8000');
+    await fill(user, rate.getByRole('textbox', { name: 'Fee in TZS' }), '8000');
     await user.click(rate.getByRole('button', { name: 'Save' }));
     expect(shop.saveRate).toHaveBeenCalledWith('Pemba by ferry', 8000);
     await reloaded(3);
@@ -209,12 +215,12 @@ describe('ShopAdminScreen', () => {
   it('a category: a blank name sends nothing, a name is saved trimmed', async () => {
     const user = await opened();
     await user.click(screen.getByRole('button', { name: 'Add category' }));
-    await user.type(dialog('Category name').getByRole('textbox', { name: 'Category name' }), '   ');
+    await fill(user, dialog('Category name').getByRole('textbox', { name: 'Category name' }), '   ');
     await user.click(dialog('Category name').getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(shop.saveCategory).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Add category' }));
-    await user.type(dialog('Category name').getByRole('textbox', { name: 'Category name' }), ' Shoes ');
+    await fill(user, dialog('Category name').getByRole('textbox', { name: 'Category name' }), ' Shoes ');
     await user.click(dialog('Category name').getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(shop.saveCategory).toHaveBeenCalledWith('Shoes'));
     await reloaded(2);
