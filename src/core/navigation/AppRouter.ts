@@ -115,9 +115,13 @@ export class AppRouter extends ChangeNotifier implements Navigator {
   }
 
   go(location: string, extra?: unknown): void {
-    this._entries = [this._keepingPage(this._entry(location, extra, false))];
+    const entry = this._entry(location, extra, false);
+    // The location already on show: every page stays as it is. The history entry is written again all the
+    // same, as the browser may have moved to an address of its own (a fragment link) with no state of ours.
+    const shown = this._showsAlready(entry);
+    if (!shown) this._entries = [this._keepingFirst(entry)];
     this._writeHistory('replace');
-    this.notify();
+    if (!shown) this.notify();
   }
 
   push(location: string, extra?: unknown): void {
@@ -157,17 +161,21 @@ export class AppRouter extends ChangeNotifier implements Navigator {
     return { key: `page-${++_nextKey}`, location: settled, extra, error, pushed, scrollY: 0, covered: false };
   }
 
+  private _showsAlready(entry: PageEntry): boolean {
+    return entry.error === null && this.top.error === null && entry.location === this.top.location;
+  }
+
   /**
-   * The entry as the page already in the stack at the same path, its query aside, when there is one: that page
-   * stays mounted and is handed the new location, as a tab or filter of the location changes what a page shows,
-   * not which page it is. So the admin bar's tabs and the header's notices switch the admin home's tab without
-   * building its lists afresh, and going again to the location on show changes nothing.
+   * The entry as the stack's first page when it has the same path, its query aside: that page stays mounted, the
+   * pages above it go, and it is handed the new location, as a tab or filter of the location changes what a home
+   * page shows, not which page it is. So the admin bar's tabs and the header's notices switch the admin home's tab
+   * without building its lists afresh. Any other location starts a fresh page.
    */
-  private _keepingPage(entry: PageEntry): PageEntry {
-    if (entry.error !== null) return entry;
-    const path = splitLocation(entry.location).path;
-    const kept = this._entries.find((e) => e.error === null && splitLocation(e.location).path === path);
-    return kept ? { ...entry, key: kept.key, scrollY: kept.scrollY, covered: kept.covered } : entry;
+  private _keepingFirst(entry: PageEntry): PageEntry {
+    const first = this._entries[0];
+    if (entry.error !== null || first.error !== null) return entry;
+    if (splitLocation(first.location).path !== splitLocation(entry.location).path) return entry;
+    return { ...entry, key: first.key, scrollY: first.scrollY, covered: first.covered };
   }
 
   /** Follows the redirect until it stays, at most MAX_REDIRECTS times and never in a circle. */
