@@ -76,3 +76,42 @@ it('trainings include one without a provider and one without a member', async ()
   expect(all.find((t) => t.training_name === 'Youth Budget Advocacy')).toMatchObject({ member: null });
   expect(all.some((t) => t.has_certificate === true)).toBe(true);
 });
+
+it('seat requests: the seeded cases a decision page needs, filtered by status and kind', async () => {
+  const { call, admin } = await setup();
+  const all: Loose[] = (await call('GET', '/admin/benefit-requests?status=all', admin)).body.data;
+  for (const kind of ['training', 'activity', 'opportunity']) {
+    for (const status of ['pending', 'approved', 'rejected']) {
+      expect(all.some((r) => r.kind === kind && r.status === status), `${kind} ${status}`).toBe(true);
+    }
+  }
+  expect(new Set(all.map((r) => r.priority.level))).toEqual(new Set(['high', 'medium', 'low']));
+  expect(all.some((r) => r.is_full && r.status === 'pending')).toBe(true);
+  expect(all.some((r) => r.is_full && r.status === 'rejected')).toBe(true);
+  expect(all.some((r) => r.seat_limit === null)).toBe(true);
+  expect(all.find((r) => r.phone === null)).toMatchObject({ membership_id: null, member_name: 'Asia Mbarouk Said' });
+
+  const pendingTrainings: Loose[] = (await call('GET', '/admin/benefit-requests?status=pending&kind=training', admin)).body.data;
+  expect(pendingTrainings.length).toBeGreaterThan(0);
+  expect(pendingTrainings.every((r) => r.kind === 'training' && r.status === 'pending')).toBe(true);
+  expect((await call('GET', '/admin/benefit-requests?status=waiting', admin)).status).toBe(422);
+});
+
+it('seat requests: a full offer refuses the approval, a rejection can be changed while a seat is free, a deletion frees the seat', async () => {
+  const { call, admin } = await setup();
+  const all: Loose[] = (await call('GET', '/admin/benefit-requests?status=all', admin)).body.data;
+  const full = all.find((r) => r.is_full && r.status === 'rejected');
+  const refused = await call('POST', `/admin/benefit-requests/${full.id}/approve`, admin);
+  expect(refused.status).toBe(422);
+  expect(refused.body.errors).toEqual({ seats: ['Every seat is taken. Reject or delete another approval first.'] });
+
+  const free = all.find((r) => !r.is_full && r.seat_limit !== null && r.status === 'rejected');
+  const approved = await call('POST', `/admin/benefit-requests/${free.id}/approve`, admin);
+  expect(approved.body).toMatchObject({ success: true, message: 'Seat approved.', data: { status: 'approved' } });
+
+  const taken = all.find((r) => r.kind === full.kind && r.title === full.title && r.status === 'approved');
+  expect((await call('POST', `/admin/benefit-requests/${taken.id}/delete`, admin)).body).toMatchObject({ success: true, message: 'Request deleted.' });
+  const again = await call('POST', `/admin/benefit-requests/${full.id}/approve`, admin);
+  expect(again.status).toBe(200);
+  expect((await call('POST', `/admin/benefit-requests/${taken.id}/reject`, admin)).status).toBe(404);
+});

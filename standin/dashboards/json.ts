@@ -56,6 +56,11 @@ function countBy(list: DashboardApplication[], key: 'district' | 'education_leve
   return [...counts].map(([label, total]) => ({ label, total })).sort((a, b) => b.total - a.total || a.label.localeCompare(b.label));
 }
 
+/** Where an administrator works: a district administrator names the district, a super administrator the whole country (no level). */
+function levelOf(user: UserRow): { level?: string; district?: string | null } {
+  return user.profile.is_super_admin ? {} : { level: 'district', district: user.profile.district };
+}
+
 /** The administrators' figures over every submitted application, as of `now`. */
 export function adminDashboard(data: MemberData, user: UserRow, now: Date) {
   // Drafts are not applications yet: the figures count what applicants have submitted.
@@ -71,7 +76,7 @@ export function adminDashboard(data: MemberData, user: UserRow, now: Date) {
     return age > 30 * day && age <= 60 * day;
   }).length;
   const trend = [];
-  for (let back = 5; back >= 0; back--) {
+  for (let back = 11; back >= 0; back--) {
     const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
     const inMonth = all.filter((a) => {
       const d = new Date(time(a));
@@ -80,7 +85,7 @@ export function adminDashboard(data: MemberData, user: UserRow, now: Date) {
     trend.push({ label: MONTHS[month.getUTCMonth()], total: inMonth.length, approved: inMonth.filter((a) => a.status === 'approved').length });
   }
   return {
-    admin: { id: user.id, name: user.name, email: user.email, role: user.profile.role, is_super_admin: user.profile.is_super_admin },
+    admin: { id: user.id, name: user.name, email: user.email, role: user.profile.role, is_super_admin: user.profile.is_super_admin, ...levelOf(user) },
     stats: {
       total_applicants: all.length,
       pending: by('pending'),

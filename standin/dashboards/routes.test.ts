@@ -47,16 +47,23 @@ it('the admin dashboard has consistent figures and refuses non-administrators', 
   expect(status).toBe(200);
   const d = body.data;
   expect(d.admin).toMatchObject({ id: 6, is_super_admin: true });
+  // The super administrator works nationally: no level.
+  expect(d.admin).not.toHaveProperty('level');
   const s = d.stats;
   expect(s.pending + s.under_review + s.approved + s.rejected).toBe(s.total_applicants);
   expect(s.male + s.female).toBe(s.total_applicants);
   expect(s.active_members + s.inactive_members).toBe(s.approved);
-  expect(d.trend).toHaveLength(6);
+  expect(d.trend).toHaveLength(12);
+  // The seeded applications span more than the year the trend covers, and most months had some.
+  expect(d.trend.filter((p: { total: number }) => p.total > 0).length).toBeGreaterThan(6);
   expect(d.trend.every((p: { label: string; total: number; approved: number }) => p.label.length === 3 && p.approved <= p.total)).toBe(true);
   for (const breakdown of [d.by_district, d.by_education]) {
     expect(breakdown.reduce((n: number, x: { total: number }) => n + x.total, 0)).toBe(s.total_applicants);
   }
   expect(d.recent_applications.length).toBeGreaterThan(3);
+
+  const district = (await get('/admin/dashboard', await login('admin@orimba.test'))).body.data.admin;
+  expect(district).toMatchObject({ id: 5, is_super_admin: false, level: 'district', district: 'Mjini' });
 
   expect(await get('/admin/dashboard', await login('leader@orimba.test'))).toEqual({
     status: 403,

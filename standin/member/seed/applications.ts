@@ -123,6 +123,8 @@ export interface SeededMembers {
   daudi: ApplicationRow;
   eliya: ApplicationRow;
   approvedOthers: ApplicationRow[];
+  /** Applicants known only to the office whose application waits for a first decision. */
+  waitingOthers: ApplicationRow[];
 }
 
 export function seedApplications(data: MemberData): SeededMembers {
@@ -257,6 +259,8 @@ export function seedApplications(data: MemberData): SeededMembers {
     if (status === 'under_review' && i === 2) row.pendingChanges = { phone: '0777 123 456', occupation: 'Head teacher', guardian_phone: null };
     if (status === 'under_review' && i === 10) row.pendingChanges = { institution: 'State University of Zanzibar', skills: null, postcode: 71150 };
     if (status === 'under_review' && i === 18) row.pendingChanges = { phone: '0777 123 456', residence_area: 'Mtaa wa Darajani' };
+    // One applicant left the phone out: the office has no number to call.
+    if (i === 16) delete row.answers.phone;
     // Rejected, then reopened by the office for one administrator (Eliya Admin) to decide again.
     if (status === 'rejected' && (i === 4 || i === 12)) row.reopenedFor = 5;
     data.applications.push(row);
@@ -270,5 +274,6 @@ export function seedApplications(data: MemberData): SeededMembers {
     daudi: member(4),
     eliya: member(5),
     approvedOthers: data.applications.filter((a) => a.userId === null && a.status === 'approved'),
+    waitingOthers: data.applications.filter((a) => a.userId === null && a.status === 'pending'),
   };
 }

@@ -3,7 +3,7 @@ import { daysFromNow, stamp } from '../dates';
 import type { ApplicationRow, MemberData, OfferRow, OpportunityRow, SeatRequestRow } from '../rows';
 import type { SeededMembers } from './applications';
 
-export function seedOffers(data: MemberData, { chausiku, daudi, eliya, approvedOthers }: SeededMembers): void {
+export function seedOffers(data: MemberData, { chausiku, daudi, eliya, approvedOthers, waitingOthers }: SeededMembers): void {
   // Published opportunities: more than one page for members, and among them some withdrawn that only
   // administrators list, three pages in all.
   const opp = (o: Omit<OpportunityRow, 'id'>) => data.opportunities.push({ ...o, id: data.opportunities.length + 11 });
@@ -56,4 +56,12 @@ export function seedOffers(data: MemberData, { chausiku, daudi, eliya, approvedO
   request('training', 2, approvedOthers[0], 'approved', 8);
   request('training', 2, approvedOthers[2], 'approved', 10);
   request('opportunity', 12, approvedOthers[1], 'approved', 9);
+  request('activity', 7, approvedOthers[3], 'approved', 11);
+  // Refusals of each kind: one on a full training, one on an opportunity with seats still free.
+  request('training', 2, approvedOthers[4], 'rejected', 7);
+  request('opportunity', 11, approvedOthers[5], 'rejected', 15);
+  // Applicants who have received nothing yet come first; one of them gave no phone and has no membership yet.
+  // Both asked for offers without a seat limit.
+  request('training', 3, waitingOthers[1], 'pending', 3);
+  request('opportunity', 13, waitingOthers.find((a) => a.answers.phone === undefined)!, 'pending', 2);
 }
