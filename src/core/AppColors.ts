@@ -133,6 +133,21 @@ export class AppColors {
   static readonly certificateInk = '#333333';
   static readonly certificateGrey = '#555555';
 
+  /** The administrators' dashboard: its banner runs from night to charcoal. */
+  static readonly bannerNight = '#05070D';
+  static readonly bannerCharcoal = '#333333';
+  /** The dashboard's blue: submitted applications, the male share, the last 30 days, the education bars. */
+  static readonly chartBlue = '#5B91C8';
+  /** The female share of the dashboard's gender ratio. */
+  static readonly chartPink = '#E83E8C';
+  /** The share of a ratio that counts what is not (not employed). */
+  static readonly ratioRest = '#CED4DA';
+  /** The unfilled track of a dashboard bar. */
+  static readonly barTrack = '#F1F3F5';
+  /** A seat request of medium priority: its card's stripe, and its label, darker to be read. */
+  static readonly priorityMedium = '#E0A800';
+  static readonly priorityMediumText = '#8A5A00';
+
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {
     return (status == null ? undefined : _byStatus.get(status)) ?? AppColors.grey;
