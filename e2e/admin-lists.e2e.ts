@@ -5,7 +5,8 @@ import { STATUS_CHIPS, expect, expectNoSeriousA11yIssues, misbehave, signInAs, s
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
-const list = (page: Page) => topPage(page).getByTestId('paged-list');
+// The admin home keeps the lists of its other tabs, hidden, in the same page.
+const list = (page: Page) => topPage(page).getByTestId('paged-list').filter({ visible: true });
 const chip = (page: Page, name: string) => topPage(page).getByRole('radio', { name, exact: true });
 
 /** The next request for `path` under the API whose query passes `check`. */

@@ -21,12 +21,12 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 export function StatCard({ label, value, icon, color, caption, onTap }: StatCardProps): ReactNode {
   const body = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.75 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, height: '100%', boxSizing: 'border-box' }}>
       <Box
         aria-hidden
         sx={{
-          width: 44,
-          height: 44,
+          width: 40,
+          height: 40,
           flexShrink: 0,
           borderRadius: '12px',
           bgcolor: alpha(color, 0.12),
@@ -41,12 +41,16 @@ export function StatCard({ label, value, icon, color, caption, onTap }: StatCard
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography sx={{ ...oneLine, fontSize: 20, fontWeight: 700, lineHeight: 1.25 }}>{value}</Typography>
-        <Typography sx={{ ...oneLine, fontSize: 12, color: AppColors.muted }}>{label}</Typography>
+        {/* A label may take two lines: on a small phone two cards side by side leave little room. */}
+        <Typography sx={{ fontSize: 12, lineHeight: 1.3, color: AppColors.muted, overflowWrap: 'anywhere' }}>{label}</Typography>
         {caption !== undefined && caption !== '' && (
-          <Typography sx={{ ...oneLine, fontSize: 11, color }}>{caption}</Typography>
+          // The caption keeps the card's own colour, light as it may be: it repeats the card's tint, not a text to study.
+          <Typography data-tinted-text="" sx={{ fontSize: 11, lineHeight: 1.3, color, overflowWrap: 'anywhere' }}>
+            {caption}
+          </Typography>
         )}
       </Box>
     </Box>
   );
-  return <Card>{onTap ? <CardActionArea onClick={onTap}>{body}</CardActionArea> : body}</Card>;
+  return <Card sx={{ height: '100%' }}>{onTap ? <CardActionArea onClick={onTap} sx={{ height: '100%' }}>{body}</CardActionArea> : body}</Card>;
 }

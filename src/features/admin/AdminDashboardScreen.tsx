@@ -33,10 +33,10 @@ export function AdminDashboardScreen({ onOpenTab }: AdminDashboardScreenProps): 
   const openApps = (status: string) => nav.go(paths.adminTab(1, status));
 
   const actions = [
-    <IconButton key="refresh" aria-label="Refresh" onClick={() => void reload()} sx={{ color: AppColors.primaryDark }}>
+    <IconButton key="refresh" size="small" aria-label="Refresh" onClick={() => void reload()} sx={{ color: AppColors.primaryDark }}>
       <RefreshRounded />
     </IconButton>,
-    <IconButton key="menu" aria-label="More" onClick={() => onOpenTab(3)} sx={{ p: '4px' }}>
+    <IconButton key="menu" aria-label="Admin menu" onClick={() => onOpenTab(3)} sx={{ p: '4px' }}>
       <Avatar name={auth.user?.name ?? ''} radius={16} />
     </IconButton>,
   ];

@@ -53,7 +53,7 @@ function _Tile({ icon, iconColor, title, subtitle, onTap }: { icon: ReactNode; i
           {title}
         </Typography>
         {subtitle !== undefined && (
-          <Typography component="span" sx={{ display: 'block', fontSize: 12.5, color: AppColors.muted, ..._oneLine }}>
+          <Typography component="span" sx={{ display: 'block', fontSize: 12.5, color: AppColors.muted, lineHeight: 1.4 }}>
             {subtitle}
           </Typography>
         )}
@@ -102,7 +102,7 @@ export function AdminMoreScreen(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: `calc(100dvh - ${inset})`, bgcolor: AppColors.pageBackground }}>
       <BrandAppBar title={TITLE} />
-      <Box component="main" aria-label={TITLE} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: '88px' }}>
+      <Box component="main" aria-label={TITLE} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1, pb: '96px' }}>
         <Card sx={{ borderRadius: '16px', display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
           <Avatar name={lines.name} radius={24} />
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -25,6 +25,9 @@ import { KIND_CHIPS, RULES, STATUS_CHIPS, deleteQuestion, nothingToPrint, printH
 import type { PrintColumn } from './requestsView';
 import { plainSnack, useSeatRequests } from './useSeatRequests';
 
+// Two buttons side by side on a small phone: one line each.
+const _printButton = { flex: 1, minWidth: 0, px: 1.25, fontSize: 13.5, whiteSpace: 'nowrap', '& .MuiButton-startIcon': { mr: 0.75 } } as const;
+
 interface _PrintAsk {
   readonly list: readonly BenefitRequestItem[];
   readonly attendees: boolean;
@@ -90,10 +93,10 @@ export function AdminRequestsScreen(): ReactNode {
     body = (
       <Box data-testid="request-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }} style={{ padding: LIST_PADDING }}>
         <Box sx={{ display: 'flex', gap: 1, mb: 1.5 }}>
-          <Button variant="outlined" startIcon={<PrintRounded />} onClick={() => print(items, false)} sx={{ flex: 1, minWidth: 0 }}>
+          <Button variant="outlined" startIcon={<PrintRounded />} onClick={() => print(items, false)} sx={_printButton}>
             Print this list
           </Button>
-          <Button variant="contained" startIcon={<PrintRounded />} onClick={() => void printAttendees()} sx={{ flex: 1, minWidth: 0 }}>
+          <Button variant="contained" startIcon={<PrintRounded />} onClick={() => void printAttendees()} sx={_printButton}>
             Print attendees
           </Button>
         </Box>

@@ -108,7 +108,7 @@ export function DashboardBody({ dashboard, onOpenTab, onOpenApps }: DashboardBod
     return 'status' in to ? () => onOpenApps(to.status) : () => onOpenTab(to.tab);
   };
   return (
-    <Box sx={{ px: 2, pt: 1, pb: '88px' }}>
+    <Box sx={{ px: 2, pt: 1, pb: '160px' }}>
       <_Banner dashboard={dashboard} />
       <CalendarHomeStrip />
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>

@@ -33,7 +33,9 @@ export function RequestCard({ item, onApprove, onReject, onDelete }: RequestCard
     >
       <Box aria-hidden data-stripe sx={{ width: 6, flexShrink: 0, bgcolor: colors.stripe }} />
       <Box sx={{ flex: 1, minWidth: 0, p: 1.5 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: colors.label, minHeight: '1.2em' }}>{item.priorityLabel}</Typography>
+        <Typography data-tinted-text="" sx={{ fontWeight: 700, fontSize: 13.5, color: colors.label, minHeight: '1.2em' }}>
+          {item.priorityLabel}
+        </Typography>
         <Typography sx={_small}>{item.priorityHint}</Typography>
         <Typography sx={{ fontWeight: 700, fontSize: 15, color: AppColors.ink, mt: 0.75, overflowWrap: 'anywhere' }}>{item.memberName}</Typography>
         <Typography sx={_small}>{contactLine(item)}</Typography>
@@ -51,7 +53,11 @@ export function RequestCard({ item, onApprove, onReject, onDelete }: RequestCard
               Reject
             </Button>
           )}
-          {actions.approvedWord && <Typography sx={{ fontWeight: 700, fontSize: 14, color: AppColors.green, px: 0.5 }}>Approved</Typography>}
+          {actions.approvedWord && (
+            <Typography data-tinted-text="" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.green, px: 0.5 }}>
+              Approved
+            </Typography>
+          )}
           <Button variant="text" onClick={onDelete} sx={_button}>
             Delete
           </Button>
