@@ -1,9 +1,13 @@
 // The administrators' home at phone size: the dashboard for a district and a national administrator, its figures
 // from odd answers, the tabs that keep their pages, and the admin menu with its pages, the member view and sign-out.
 import type { Locator, Page } from '@playwright/test';
-import { TINTED_TEXTS, expect, expectNoSeriousA11yIssues, misbehave, signInAs, snap, test, topPage } from './fixtures';
+import { TINTED_TEXTS, misbehave, tapInHeader, topPage } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
+
+// A misbehaviour a test queued but did not use up must not reach the next test on this worker's stand-in.
+test.afterEach(async ({ page }) => misbehave(page, { mode: 'reset' }));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
 type Loose = any;
@@ -13,22 +17,24 @@ const tab = (page: Page) => topPage(page).locator('[data-admin-tab]').filter({ v
 const dashboard = (page: Page) => topPage(page).getByRole('main', { name: 'Admin Dashboard' });
 const section = (page: Page, name: string) => dashboard(page).getByRole('region', { name, exact: true });
 const adminBar = (page: Page) => page.getByRole('navigation', { name: 'Admin navigation' });
+/** The app bar of the tab on show. */
+const header = (page: Page) => tab(page).locator('header').first();
 
-/** Signs in and waits for the dashboard's answer, which it returns with the request's bearer token. */
-async function openDashboard(page: Page, email: string): Promise<{ data: Loose; authorization: string }> {
+/** Signs in and waits for the dashboard's answer, which it returns. */
+async function openDashboard(page: Page, email: string): Promise<{ data: Loose }> {
   const answer = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/admin/dashboard');
   await signInAs(page, email);
   await expect(page).toHaveURL(/\/admin$/);
   const res = await answer;
   const body = (await res.json()) as Loose;
   await expect(dashboard(page).getByTestId('trend-chart')).toBeVisible();
-  return { data: body.data, authorization: res.request().headers().authorization ?? '' };
+  return { data: body.data };
 }
 
-/** The next dashboard answer of this page only is `data` (an envelope around it), then the refresh button asks. */
-async function answerNext(page: Page, authorization: string, data: unknown): Promise<void> {
-  await misbehave(page, { mode: 'json', path: '/admin/dashboard', authorization, body: { success: true, data } });
-  await topPage(page).getByRole('button', { name: 'Refresh' }).click();
+/** The next dashboard answer is `data` (in an envelope), and the refresh button asks for it. */
+async function answerNext(page: Page, data: unknown): Promise<void> {
+  await misbehave(page, { mode: 'json', path: '/admin/dashboard', body: { success: true, data } });
+  await tapInHeader(header(page), 'Refresh');
 }
 
 const columns = (page: Page): Locator => dashboard(page).getByTestId('trend-chart').getByRole('img');
@@ -69,7 +75,7 @@ test.describe('dashboard', () => {
 
 test.describe('dashboard', () => {
   test('a super administrator works nationally; the counters, "See all" and the avatar open the tabs; a failure keeps the app bar', async ({ page }) => {
-    const { data, authorization } = await openDashboard(page, 'super@orimba.test');
+    const { data } = await openDashboard(page, 'super@orimba.test');
     await expect(section(page, 'Signed in as')).toContainText('Super Administrator \u2022 National');
     await expect(columns(page)).toHaveCount(12);
     const chip = (name: string) => topPage(page).getByRole('radio', { name, exact: true });
@@ -90,13 +96,13 @@ test.describe('dashboard', () => {
     await expect(chip('All')).toHaveAttribute('aria-checked', 'true');
 
     await adminBar(page).getByRole('button', { name: 'Dashboard' }).click();
-    await topPage(page).getByRole('button', { name: 'Admin menu' }).click();
+    await tapInHeader(header(page), 'Admin menu');
     await expect(page).toHaveURL(/\/admin\?tab=3$/);
     await expect(topPage(page).getByRole('main', { name: 'More' })).toBeVisible();
 
     await adminBar(page).getByRole('button', { name: 'Dashboard' }).click();
-    await misbehave(page, { mode: 'html500', path: '/admin/dashboard', authorization });
-    await topPage(page).getByRole('button', { name: 'Refresh' }).click();
+    await misbehave(page, { mode: 'html500', path: '/admin/dashboard' });
+    await tapInHeader(header(page), 'Refresh');
     await expect(dashboard(page).getByText('Server error (500)')).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect(topPage(page).getByText('Admin Dashboard')).toBeVisible();
@@ -107,12 +113,12 @@ test.describe('dashboard', () => {
   });
 
   test('an all-zero answer: even ratios at 0 %, columns without bars or counts, nothing that needs attention', async ({ page }) => {
-    const { authorization } = await openDashboard(page, 'admin@orimba.test');
+    await openDashboard(page, 'admin@orimba.test');
     const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     const zero = Object.fromEntries(
       ['total_applicants', 'pending', 'under_review', 'approved', 'rejected', 'active_members', 'inactive_members', 'male', 'female', 'employed', 'last_30', 'growth', 'approval_rate', 'pending_terminations', 'pending_leadership'].map((k) => [k, 0]),
     );
-    await answerNext(page, authorization, {
+    await answerNext(page, {
       admin: { name: 'Eliya Admin', role: 'Administrator', level: 'district' },
       stats: zero,
       trend: months.map((label) => ({ label, total: 0, approved: 0 })),
@@ -140,8 +146,8 @@ test.describe('dashboard', () => {
   });
 
   test('a partial answer still draws; more employed people than applicants leaves "Not employed" at 0', async ({ page }) => {
-    const { authorization } = await openDashboard(page, 'admin@orimba.test');
-    await answerNext(page, authorization, {
+    await openDashboard(page, 'admin@orimba.test');
+    await answerNext(page, {
       stats: { total_applicants: 10, employed: 14, pending_leadership: 3, growth: -3 },
       trend: [{ label: 'Jan', total: 2 }, { total: 4, approved: 1 }],
       by_district: [{ total: 4 }, { label: 'kaskazini_a', total: 2 }],

@@ -1,9 +1,13 @@
 // The administrators' seat requests at phone size: the chips and the cards, the decisions with the back end's
 // messages in a plain bar, deletion after a question, and the printed list through Web Share or a download.
 import type { Page, Response } from '@playwright/test';
-import { TINTED_TEXTS, expect, expectNoSeriousA11yIssues, misbehave, signInAs, snap, test, topPage } from './fixtures';
+import { TINTED_TEXTS, misbehave, topPage } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
+
+// A misbehaviour a test queued but did not use up must not reach the next test on this worker's stand-in.
+test.afterEach(async ({ page }) => misbehave(page, { mode: 'reset' }));
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read loosely here
 type Loose = any;
@@ -24,15 +28,15 @@ function nextList(page: Page, status: string, kind?: string): Promise<Response> 
   });
 }
 
-/** Signs in and opens the page; returns its first list and the bearer of its requests. */
-async function openRequests(page: Page): Promise<{ items: Loose[]; authorization: string }> {
+/** Signs in and opens the page; returns its first list. */
+async function openRequests(page: Page): Promise<{ items: Loose[] }> {
   await signInAs(page, 'admin@orimba.test');
   await expect(page).toHaveURL(/\/admin$/);
   const first = nextList(page, 'pending');
   await page.goto('/admin/requests');
   const res = await first;
   await expect(topPage(page).getByRole('article').first()).toBeVisible();
-  return { items: ((await res.json()) as Loose).data, authorization: res.request().headers().authorization ?? '' };
+  return { items: ((await res.json()) as Loose).data };
 }
 
 /** Replaces Web Share with a recorder; while `window.__shareFails` names an error, the sheet rejects with it. */
@@ -112,7 +116,7 @@ test('the page, its chips and the cards: priorities, contacts, seats and the dec
 });
 
 test('decisions show the back end\'s message in a plain bar and reload; delete asks first; a refusal keeps the list', async ({ page }) => {
-  const { items, authorization } = await openRequests(page);
+  const { items } = await openRequests(page);
   const khamis = card(page, 'Khamis Ussi Ali', 'Financial Literacy Workshop');
 
   let sent = page.waitForRequest((r) => r.method() === 'POST' && /\/approve$/.test(r.url()));
@@ -167,7 +171,7 @@ test('decisions show the back end\'s message in a plain bar and reload; delete a
   const asia = card(page, 'Asia Mbarouk Said');
   const cards = await topPage(page).getByRole('article').count();
   const asiaId = items.find((r) => r.member_name === 'Asia Mbarouk Said').id;
-  await misbehave(page, { mode: 'successFalse', message: 'This offer has closed.', authorization, path: `/admin/benefit-requests/${asiaId}/approve` });
+  await misbehave(page, { mode: 'successFalse', message: 'This offer has closed.', path: `/admin/benefit-requests/${asiaId}/approve` });
   let lists = 0;
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === PATH) lists++;
@@ -221,7 +225,7 @@ test('"Print this list" shares the chosen columns; a closed sheet is no failure'
 
 test('"Print attendees" under "Rejected" shares the approved requests of the kind; an empty list offers no printing', async ({ page }) => {
   await stubShare(page);
-  const { authorization } = await openRequests(page);
+  await openRequests(page);
   await chip(page, 'Kind', 'Trainings').click();
   await chip(page, 'Status', 'Rejected').click();
   await expect(card(page, 'Omar Bakari Shaame')).toBeVisible();
@@ -236,13 +240,13 @@ test('"Print attendees" under "Rejected" shares the approved requests of the kin
   await expect.poll(() => shared(page)).toEqual([{ title: 'Attendees', text: ['Attendees', `${approved.length} people`, '', ...lines].join('\n') }]);
 
   // Nothing approved of the kind: the snack, and nothing shared.
-  await misbehave(page, { mode: 'json', path: '/admin/benefit-requests', authorization, body: { success: true, data: [] } });
+  await misbehave(page, { mode: 'json', path: '/admin/benefit-requests', body: { success: true, data: [] } });
   await topPage(page).getByRole('button', { name: 'Print attendees' }).click();
   await expect(snack(page, 'No approved attendees in this list.')).toBeVisible();
   expect(await shared(page)).toHaveLength(1);
 
   // An empty list on screen has no print buttons.
-  await misbehave(page, { mode: 'json', path: '/admin/benefit-requests', authorization, body: { success: true, data: [] } });
+  await misbehave(page, { mode: 'json', path: '/admin/benefit-requests', body: { success: true, data: [] } });
   await chip(page, 'Status', 'Approved').click();
   await expect(topPage(page).getByText('No requests in this list.')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /^Print/ })).toHaveCount(0);
@@ -250,13 +254,13 @@ test('"Print attendees" under "Rejected" shares the approved requests of the kin
 });
 
 test('a share sheet that fails says why; a list that cannot be loaded offers "Retry"', async ({ page }) => {
-  await stubShare(page, { name: 'NotAllowedError', message: 'Sharing is turned off on this phone.' });
-  const { authorization } = await openRequests(page);
+  await stubShare(page, { name: 'DataError', message: 'The list is too long to share.' });
+  await openRequests(page);
   await topPage(page).getByRole('button', { name: 'Print this list' }).click();
   await page.getByRole('dialog', { name: 'Print requests' }).getByRole('button', { name: 'Print' }).click();
-  await expect(snack(page, 'Sharing is turned off on this phone.')).toBeVisible();
+  await expect(snack(page, 'The list is too long to share.')).toBeVisible();
 
-  await misbehave(page, { mode: 'html500', path: '/admin/benefit-requests', authorization });
+  await misbehave(page, { mode: 'html500', path: '/admin/benefit-requests' });
   await chip(page, 'Status', 'Waiting').click();
   await expect(topPage(page).getByText('Server error (500)')).toBeVisible();
   await snap(page, 'admin-requests-error');

@@ -17,7 +17,7 @@ import { ErrorView } from '../../core/widgets/ErrorView';
 import { FilterChips } from '../../core/widgets/FilterChips';
 import { useAction } from '../../core/widgets/useAction';
 import type { BenefitRequestItem } from '../../models/BenefitRequestItem';
-import { sharer } from '../../platform/share';
+import { share } from '../../platform/share';
 import { AdminListPage, LIST_PADDING } from './AdminListPage';
 import { PrintColumnsDialog } from './PrintColumnsDialog';
 import { RequestCard } from './RequestCard';
@@ -70,11 +70,11 @@ export function AdminRequestsScreen(): ReactNode {
     if (done) print(approved, true);
   };
 
-  const share = (ask: _PrintAsk, columns: PrintColumn[] | null) => {
+  const shareList = (ask: _PrintAsk, columns: PrintColumn[] | null) => {
     setAsking(null);
     if (columns === null) return;
     // Called within the tap on "Print": a browser opens its share sheet only for a person's gesture.
-    void acting.run(() => sharer.shareText({ subject: printHeading(ask.attendees), text: printText(ask.list, columns, ask.attendees) }), failed);
+    void acting.run(() => share.shareText(printText(ask.list, columns, ask.attendees), printHeading(ask.attendees)), failed);
   };
 
   let body: ReactNode;
@@ -129,7 +129,7 @@ export function AdminRequestsScreen(): ReactNode {
       }
     >
       {body}
-      {asking !== null && <PrintColumnsDialog attendees={asking.attendees} onDone={(columns) => share(asking, columns)} />}
+      {asking !== null && <PrintColumnsDialog attendees={asking.attendees} onDone={(columns) => shareList(asking, columns)} />}
     </AdminListPage>
   );
 }

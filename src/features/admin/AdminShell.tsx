@@ -32,7 +32,7 @@ export function AdminShell({ tab, status }: AdminShellProps): ReactNode {
   return (
     <>
       {pages.map((page, i) => (
-        <Box key={i} data-admin-tab={i} sx={{ display: i === index ? 'block' : 'none' }}>
+        <Box key={i} data-admin-tab={i} aria-hidden={i === index ? undefined : true} sx={{ display: i === index ? 'block' : 'none' }}>
           {page}
         </Box>
       ))}

@@ -8,7 +8,7 @@ import { yesNoRequests } from '../../core/widgets/askYesNo';
 import { AdminDashboard } from '../../models/AdminDashboard';
 import { AuthUser } from '../../models/AuthUser';
 import { BenefitRequestItem } from '../../models/BenefitRequestItem';
-import { sharer } from '../../platform/share';
+import { share } from '../../platform/share';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { AdminMoreScreen } from './AdminMoreScreen';
 import { AdminRequestsScreen } from './AdminRequestsScreen';
@@ -255,29 +255,29 @@ describe('AdminRequestsScreen', () => {
     vi.spyOn(service, 'benefitRequests')
       .mockResolvedValueOnce([request({ id: 3, member_name: 'Asha Said' })])
       .mockRejectedValueOnce(new ApiException('Server error (500)', 500));
-    const share = vi.spyOn(sharer, 'shareText');
+    const shareText = vi.spyOn(share, 'shareText');
     renderPage();
     await user.click(await screen.findByRole('button', { name: 'Print attendees' }));
     await waitFor(() => expect(snackRequest.value).toMatchObject({ message: 'Server error (500)', floating: false }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(share).not.toHaveBeenCalled();
+    expect(shareText).not.toHaveBeenCalled();
   });
 
   it('"Cancel" in the column dialog shares nothing; "Print" hands the text and its heading to the share sheet', async () => {
     const user = userEvent.setup();
     vi.spyOn(service, 'benefitRequests').mockResolvedValue([request({ id: 3, member_name: 'Asha Said', phone: null })]);
-    const share = vi.spyOn(sharer, 'shareText').mockResolvedValue('dismissed');
+    const shareText = vi.spyOn(share, 'shareText').mockResolvedValue();
     renderPage();
     await user.click(await screen.findByRole('button', { name: 'Print this list' }));
     await user.click(within(screen.getByRole('dialog', { name: 'Print requests' })).getByRole('button', { name: 'Cancel' }));
-    expect(share).not.toHaveBeenCalled();
+    expect(shareText).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: 'Print this list' }));
     const dialog = screen.getByRole('dialog', { name: 'Print requests' });
     // The ticks of the last dialog are gone: name and phone again.
     expect(within(dialog).getByRole('checkbox', { name: 'Name' })).toBeChecked();
     await user.click(within(dialog).getByRole('checkbox', { name: 'Status' }));
     await user.click(within(dialog).getByRole('button', { name: 'Print' }));
-    expect(share).toHaveBeenCalledWith({ subject: 'Member requests', text: 'Member requests\n1 people\n\n1. Asha Said \u00b7 No phone \u00b7 pending' });
+    expect(shareText).toHaveBeenCalledWith('Member requests\n1 people\n\n1. Asha Said \u00b7 No phone \u00b7 pending', 'Member requests');
     await act(async () => undefined);
     expect(snackRequest.value).toBeNull();
   });

@@ -5,6 +5,6 @@ import type { Share } from './types';
 import { webShare } from './web';
 
 export type { Share } from './types';
-export { safeFileName } from './types';
+export { safeFileName, textFileName } from './types';
 
 export const share: Share = Capacitor.isNativePlatform() ? nativeShare : webShare;

@@ -8,6 +8,18 @@ export interface Share {
    * under `fileName` (made safe) when given, else under its own name; on Android the sheet names it by its path.
    */
   shareFile(file: TempFile, subject: string, fileName?: string): Promise<void>;
+  /**
+   * Opens the share sheet with a plain text and `subject`; where there is no sheet for texts, saves the text as a
+   * ".txt" file named after the subject. Resolves when the sheet has closed, also when the user dismissed it.
+   */
+  shareText(text: string, subject: string): Promise<void>;
+}
+
+/** The file name a text is saved under: its subject, the characters file systems refuse replaced by "-". */
+export function textFileName(subject: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are refused by file systems too
+  const name = subject.replace(/[\u0000-\u001f\u007f<>:"/\\|?*]+/g, '-').trim().replace(/^\.+/, '');
+  return `${name === '' ? 'list' : name}.txt`;
 }
 
 /**
