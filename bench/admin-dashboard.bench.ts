@@ -10,6 +10,7 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { DEMO_PASSWORD } from '../standin/auth/seed';
 import { startStandin } from '../standin/server';
+import { markFirstDrawn, median } from './timing';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
@@ -51,17 +52,7 @@ function emptyAnswer(): unknown {
 }
 
 /** Records, in the page, when the dashboard's chart is first drawn (ms since navigation start). */
-// Plain text on purpose: the TypeScript runner would wrap a function with helpers the page does not have.
-const markChart = `(() => {
-  const check = () => {
-    if (window.__chart !== undefined) return true;
-    if (document.querySelector('[data-testid="trend-chart"]') === null) return false;
-    requestAnimationFrame(() => { if (window.__chart === undefined) window.__chart = performance.now(); });
-    return true;
-  };
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
+const markChart = markFirstDrawn('[data-testid="trend-chart"]', '__chart');
 
 async function signedInContext(browser: Browser, base: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
@@ -90,11 +81,6 @@ async function measure(context: BrowserContext, base: string, answer: unknown): 
   return ms;
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 async function main(): Promise<void> {
   build();

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
+import { median } from './timing';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 9;
@@ -14,12 +15,6 @@ const outDir = 'dist-bench-card';
 function build(): void {
   const r = spawnSync('npx', ['vite', 'build', '--config', 'bench/vite.card.config.ts'], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('vite build failed');
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
 type Kind = 'front' | 'back' | 'bare';

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
-import { markFirstDrawn } from './firstDrawn';
+import { markFirstDrawn, median } from './timing';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
@@ -71,11 +71,6 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   return { ms, scriptBytes: bodies };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 async function main(): Promise<void> {
   build();

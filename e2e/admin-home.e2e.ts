@@ -1,7 +1,7 @@
 // The administrators' home at phone size: the dashboard for a district and a national administrator, its figures
 // from odd answers, the tabs that keep their pages, and the admin menu with its pages, the member view and sign-out.
 import type { Locator, Page } from '@playwright/test';
-import { TINTED_TEXTS, misbehave, tapInHeader, topPage } from './fixtures';
+import { STATUS_CHIPS, misbehave, tapInHeader, topPage } from './fixtures';
 import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
@@ -69,7 +69,7 @@ test.describe('dashboard', () => {
     await snap(page, 'admin-dashboard-ratios');
     await section(page, 'Recent applications').scrollIntoViewIfNeeded();
     await snap(page, 'admin-dashboard-recent');
-    await expectNoSeriousA11yIssues(page, { contrastExempt: TINTED_TEXTS });
+    await expectNoSeriousA11yIssues(page, { contrastExempt: STATUS_CHIPS });
   });
 });
 
@@ -142,7 +142,7 @@ test.describe('dashboard', () => {
     await expect(section(page, 'By district')).toHaveCount(0);
     await expect(section(page, 'By education')).toHaveCount(0);
     await snap(page, 'admin-dashboard-zero');
-    await expectNoSeriousA11yIssues(page, { contrastExempt: TINTED_TEXTS });
+    await expectNoSeriousA11yIssues(page, { contrastExempt: STATUS_CHIPS });
   });
 
   test('a partial answer still draws; more employed people than applicants leaves "Not employed" at 0', async ({ page }) => {

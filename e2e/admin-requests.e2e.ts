@@ -1,7 +1,7 @@
 // The administrators' seat requests at phone size: the chips and the cards, the decisions with the back end's
 // messages in a plain bar, deletion after a question, and the printed list through Web Share or a download.
 import type { Page, Response } from '@playwright/test';
-import { TINTED_TEXTS, misbehave, topPage } from './fixtures';
+import { misbehave, topPage } from './fixtures';
 import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
@@ -86,7 +86,7 @@ test('the page, its chips and the cards: priorities, contacts, seats and the dec
   await expect(card(page, 'Khamis Ussi Ali', 'Financial Literacy Workshop')).toContainText('2 / 30 seats');
   await expect(card(page, 'Khamis Ussi Ali', 'Financial Literacy Workshop')).toContainText('Medium priority');
   await snap(page, 'admin-requests-waiting');
-  await expectNoSeriousA11yIssues(page, { contrastExempt: TINTED_TEXTS });
+  await expectNoSeriousA11yIssues(page);
 
   // Every chip tap loads the list again, the chip already chosen too.
   let asked = nextList(page, 'pending', 'training');
@@ -193,7 +193,7 @@ test('"Print this list" shares the chosen columns; a closed sheet is no failure'
   await expect(box('Phone')).toBeChecked();
   for (const name of ['Membership ID', 'Type', 'Request', 'Status']) await expect(box(name)).not.toBeChecked();
   await snap(page, 'admin-requests-print-dialog');
-  await expectNoSeriousA11yIssues(page, { contrastExempt: TINTED_TEXTS });
+  await expectNoSeriousA11yIssues(page);
 
   // At least one column stays: the last one cannot be unticked.
   await box('Name').click();

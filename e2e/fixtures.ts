@@ -74,9 +74,6 @@ export async function signInAs(page: Page, email: string): Promise<void> {
 /** The status pills: their text is the status colour on a light tint of it, below the contrast the check asks. */
 export const STATUS_CHIPS = '[data-status-chip]';
 
-/** The status pills and the other texts drawn in a light status colour of the design (a counter's caption, a priority). */
-export const TINTED_TEXTS = `${STATUS_CHIPS}, [data-tinted-text]`;
-
 export interface A11yOptions {
   /** Elements left out of the colour-contrast check only (every other check still covers them). */
   contrastExempt?: string;

@@ -16,7 +16,8 @@ async function recordFirstView(page: Page): Promise<void> {
 
 /** The page of `location` on top of the stack, with its screen drawn (screens load on demand). */
 async function expectPage(page: Page, location: string): Promise<void> {
-  await expect(page.locator(`[data-page="${location}"] :is(h1, h2, h3, h4, h5, h6, p, button, iframe, img)`).first()).toBeVisible();
+  // Visible ones only: a home keeps the pages of its other tabs, hidden, inside the same page.
+  await expect(page.locator(`[data-page="${location}"] :is(h1, h2, h3, h4, h5, h6, p, button, iframe, img)`).filter({ visible: true }).first()).toBeVisible();
 }
 
 const views = (page: Page) => page.evaluate(() => (window as unknown as { __views: string[] }).__views);

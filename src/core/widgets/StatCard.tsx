@@ -14,12 +14,14 @@ export interface StatCardProps {
   /** CSS colour of the icon, its square and the caption. */
   color: string;
   caption?: string;
+  /** CSS colour of the caption alone; `color` when absent. */
+  captionColor?: string;
   onTap?: () => void;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-export function StatCard({ label, value, icon, color, caption, onTap }: StatCardProps): ReactNode {
+export function StatCard({ label, value, icon, color, caption, captionColor, onTap }: StatCardProps): ReactNode {
   const body = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, height: '100%', boxSizing: 'border-box' }}>
       <Box
@@ -44,8 +46,7 @@ export function StatCard({ label, value, icon, color, caption, onTap }: StatCard
         {/* A label may take two lines: on a small phone two cards side by side leave little room. */}
         <Typography sx={{ fontSize: 12, lineHeight: 1.3, color: AppColors.muted, overflowWrap: 'anywhere' }}>{label}</Typography>
         {caption !== undefined && caption !== '' && (
-          // The caption keeps the card's own colour, light as it may be: it repeats the card's tint, not a text to study.
-          <Typography data-tinted-text="" sx={{ fontSize: 11, lineHeight: 1.3, color, overflowWrap: 'anywhere' }}>
+          <Typography sx={{ fontSize: 11, lineHeight: 1.3, color: captionColor ?? color, overflowWrap: 'anywhere' }}>
             {caption}
           </Typography>
         )}

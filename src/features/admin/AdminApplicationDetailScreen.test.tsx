@@ -10,6 +10,7 @@ import { Application } from '../../models/Application';
 import { ApplicationChanges } from '../../models/ApplicationChanges';
 import { launcher } from '../../platform/launcher';
 import { AdminApplicationDetailScreen } from './AdminApplicationDetailScreen';
+import { deferred } from './adminFixture';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
@@ -27,15 +28,6 @@ vi.mock('../member', () => ({
 
 const service = AdminService.instance;
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const appOf = (json: Record<string, unknown>) => Application.fromJson({ id: 210, full_name: 'Maryam Issa Mohamed', status: 'pending', can_approve: true, phone: '+255 777 410 205', email: 'maryam@mail.example', ...json });
 const noChanges = ApplicationChanges.fromJson({ pending: false, fields: [] });

@@ -13,9 +13,11 @@ import StarRounded from '@mui/icons-material/StarRounded';
 import TrendingUpRounded from '@mui/icons-material/TrendingUpRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { AppColors } from '../../core/AppColors';
+import { readableOn } from '../../core/readableColour';
 import { SectionHeader } from '../../core/widgets/SectionHeader';
 import { StatCard } from '../../core/widgets/StatCard';
 import type { AdminDashboard } from '../../models/AdminDashboard';
+import type { LabelCount } from '../../models/LabelCount';
 import { CalendarHomeStrip } from '../calendar';
 import { ApplicationTile } from './ApplicationTile';
 import { Bars, Ratio, TrendChart } from './DashboardCharts';
@@ -102,6 +104,10 @@ const _card = { borderRadius: '16px', p: 2 } as const;
 export function DashboardBody({ dashboard, onOpenTab, onOpenApps }: DashboardBodyProps): ReactNode {
   const s = dashboard.stats;
   const attention = attentionRows(s);
+  const breakdowns: [string, LabelCount[], string][] = [
+    ['By district', dashboard.byDistrict, AppColors.primary],
+    ['By education', dashboard.byEducation, AppColors.chartBlue],
+  ];
   const open = (card: StatCardView) => {
     const to = card.opens;
     if (to === null) return undefined;
@@ -113,7 +119,17 @@ export function DashboardBody({ dashboard, onOpenTab, onOpenApps }: DashboardBod
       <CalendarHomeStrip />
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1.5 }}>
         {statCards(s).map((card) => (
-          <StatCard key={card.key} label={card.label} value={card.value} icon={_cardIcons[card.key]} color={card.color} caption={card.caption} onTap={open(card)} />
+          <StatCard
+            key={card.key}
+            label={card.label}
+            value={card.value}
+            icon={_cardIcons[card.key]}
+            color={card.color}
+            caption={card.caption}
+            // The card's colour deepened where it is too light to be read as a caption this small.
+            captionColor={readableOn(card.color, AppColors.surface)}
+            onTap={open(card)}
+          />
         ))}
       </Box>
       {attention.length > 0 && (
@@ -139,19 +155,15 @@ export function DashboardBody({ dashboard, onOpenTab, onOpenApps }: DashboardBod
           ))}
         </Card>
       </_Section>
-      {dashboard.byDistrict.length > 0 && (
-        <_Section title="By district">
-          <Card sx={_card}>
-            <Bars entries={dashboard.byDistrict} color={AppColors.primary} />
-          </Card>
-        </_Section>
-      )}
-      {dashboard.byEducation.length > 0 && (
-        <_Section title="By education">
-          <Card sx={_card}>
-            <Bars entries={dashboard.byEducation} color={AppColors.chartBlue} />
-          </Card>
-        </_Section>
+      {breakdowns.map(
+        ([title, entries, color]) =>
+          entries.length > 0 && (
+            <_Section key={title} title={title}>
+              <Card sx={_card}>
+                <Bars entries={entries} color={color} />
+              </Card>
+            </_Section>
+          ),
       )}
       <_Section title="Recent applications" action="See all" onAction={() => onOpenTab(1)}>
         {dashboard.recentApplications.map((a, i) => (

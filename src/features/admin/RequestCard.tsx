@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { AppColors } from '../../core/AppColors';
+import { readableOn } from '../../core/readableColour';
 import type { BenefitRequestItem } from '../../models/BenefitRequestItem';
 import { cardActions, contactLine, priorityColors, receivedLine, seatLine, subjectLine } from './requestsView';
 
@@ -19,6 +20,8 @@ export interface RequestCardProps {
 const _small = { fontSize: 12.5, color: AppColors.muted, lineHeight: 1.45 } as const;
 const _line = { fontSize: 13, color: AppColors.ink, lineHeight: 1.45, overflowWrap: 'anywhere' } as const;
 const _button = { width: 'auto', minHeight: 36, px: 1.75 } as const;
+// The status green deepened where it is too light to be read as small text, as the priority labels are.
+const _approvedInk = readableOn(AppColors.green, AppColors.surface);
 
 export function RequestCard({ item, onApprove, onReject, onDelete }: RequestCardProps): ReactNode {
   const colors = priorityColors(item.priorityLevel);
@@ -33,7 +36,7 @@ export function RequestCard({ item, onApprove, onReject, onDelete }: RequestCard
     >
       <Box aria-hidden data-stripe sx={{ width: 6, flexShrink: 0, bgcolor: colors.stripe }} />
       <Box sx={{ flex: 1, minWidth: 0, p: 1.5 }}>
-        <Typography data-tinted-text="" sx={{ fontWeight: 700, fontSize: 13.5, color: colors.label, minHeight: '1.2em' }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 13.5, color: readableOn(colors.label, AppColors.surface), minHeight: '1.2em' }}>
           {item.priorityLabel}
         </Typography>
         <Typography sx={_small}>{item.priorityHint}</Typography>
@@ -54,7 +57,7 @@ export function RequestCard({ item, onApprove, onReject, onDelete }: RequestCard
             </Button>
           )}
           {actions.approvedWord && (
-            <Typography data-tinted-text="" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.green, px: 0.5 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14, color: _approvedInk, px: 0.5 }}>
               Approved
             </Typography>
           )}

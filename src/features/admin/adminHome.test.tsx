@@ -13,6 +13,7 @@ import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { AdminMoreScreen } from './AdminMoreScreen';
 import { AdminRequestsScreen } from './AdminRequestsScreen';
 import { AdminShell } from './AdminShell';
+import { deferred } from './adminFixture';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 const session = {
@@ -28,15 +29,6 @@ const service = AdminService.instance;
 const admin = (json: Record<string, unknown>) => AuthUser.fromJson({ id: 5, name: 'Eliya Admin', email: 'admin@orimba.test', role: 'Administrator', ...json }, 'admin');
 const request = (json: Record<string, unknown>) => BenefitRequestItem.fromJson({ kind: 'training', title: 'Public Speaking', status: 'pending', ...json });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   nav.go.mockReset();
