@@ -286,3 +286,18 @@ test('without Web Share the printed list is saved as a text file named after its
   expect(text.split('\n').slice(0, 3)).toEqual(['Member requests', `${items.length} people`, '']);
   expect(text.split('\n')[3]).toBe(`1. ${items[0].member_name} \u00b7 ${items[0].phone ?? 'No phone'}`);
 });
+
+test('a request whose priority is a text shows no label or hint, with the green of the default level', async ({ page }) => {
+  await openRequests(page);
+  const odd = { id: 99, kind: 'activity', title: 'Tree Planting in Jozani', member_name: 'Test Person', status: 'pending', priority: 'urgent', received: 'many', seat_limit: 40, seats_taken: 3 };
+  await misbehave(page, { mode: 'json', path: '/admin/benefit-requests', body: { success: true, data: [odd] } });
+  await chip(page, 'Status', 'Waiting').click();
+  const item = card(page, 'Test Person');
+  await expect(item).toContainText('Activity \u00b7 Tree Planting in Jozani');
+  await expect(item).toContainText('No phone');
+  await expect(item).toContainText('Trainings 0 \u00b7 Activities 0 \u00b7 Opportunities 0');
+  await expect(item).toContainText('3 / 40 seats');
+  await expect(item).not.toContainText('priority');
+  expect(await item.locator('[data-stripe]').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(40, 167, 69)');
+  await snap(page, 'admin-requests-odd-priority');
+});
