@@ -11,7 +11,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
 import { picturePath } from '../standin/shop/pictures';
 import type { PictureKind } from '../standin/shop/pictures';
-import { markFirstDrawn } from './firstDrawn';
+import { markFirstDrawn } from './timing';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
