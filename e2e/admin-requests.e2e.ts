@@ -169,6 +169,8 @@ test('decisions show the back end\'s message in a plain bar and reload; delete a
 
   // A refusal: its message, and the list as it was.
   const asia = card(page, 'Asia Mbarouk Said');
+  // The list drawn again after the deletion, before its cards are counted.
+  await expect(asia).toBeVisible();
   const cards = await topPage(page).getByRole('article').count();
   const asiaId = items.find((r) => r.member_name === 'Asia Mbarouk Said').id;
   await misbehave(page, { mode: 'successFalse', message: 'This offer has closed.', path: `/admin/benefit-requests/${asiaId}/approve` });
