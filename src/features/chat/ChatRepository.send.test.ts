@@ -142,7 +142,10 @@ describe('sendText', () => {
     await Promise.all([member.repo.sendText(community, 'a'), leader.repo.sendText(community, 'b'), member.repo.sendText(community, 'c')]);
     const head = (await store.getDoc(ChatPaths.group(GroupIds.community))).data()!;
     expect(head.msgSeq).toBe(7);
-    expect(Object.values(head.readSeq as Record<string, number>).sort()).toEqual([6, 7]);
+    // Each sender has read up to its own newest message; which phone committed last depends on the race.
+    const [earlier, last] = Object.values(head.readSeq as Record<string, number>).sort((a, b) => a - b);
+    expect(last).toBe(7);
+    expect([5, 6]).toContain(earlier);
   });
 });
 
