@@ -1,4 +1,6 @@
-// Encoding speed of the membership card's QR code against the `qrcode` package, in one run.
+// Encoding speed of the membership card's QR code against the `qrcode` package, in one run. Our encoder makes one
+// fixed symbol (version 4, byte mode, level Q, mask 0), so `qrcode` is asked for that same symbol: its default
+// search over the eight masks would be other work.
 import QRCode from 'qrcode';
 import { QrMatrix } from '../src/core/QrMatrix';
 
@@ -20,11 +22,6 @@ function ours(): void {
 }
 
 function theirs(): void {
-  for (const link of links) sink += QRCode.create(link, { errorCorrectionLevel: 'Q' }).modules.data[8];
-}
-
-// The same work forced onto our one symbol (version 4, byte mode, mask 0: no mask search), for reference.
-function theirsSameSymbol(): void {
   for (const bytes of linkBytes) {
     sink += QRCode.create([{ data: bytes, mode: 'byte' }], { version: 4, errorCorrectionLevel: 'Q', maskPattern: 0 }).modules.data[8];
   }
@@ -40,21 +37,16 @@ const rounds = 400;
 // Warm both up so the JIT has settled before anything is timed.
 time(ours, 500);
 time(theirs, 500);
-time(theirsSameSymbol, 500);
 
 // Alternate the two and keep each one's best pass, which shrugs off GC pauses and noisy neighbours.
 let bestOurs = Infinity;
 let bestTheirs = Infinity;
-let bestSame = Infinity;
 for (let pass = 0; pass < 5; pass++) {
   bestOurs = Math.min(bestOurs, time(ours, rounds));
   bestTheirs = Math.min(bestTheirs, time(theirs, rounds));
-  bestSame = Math.min(bestSame, time(theirsSameSymbol, rounds));
 }
 
 console.log(`qr ours ms: ${bestOurs.toFixed(2)}`);
-console.log(`qr qrcode ms: ${bestTheirs.toFixed(2)}`);
+console.log(`qr qrcode ms (same symbol): ${bestTheirs.toFixed(2)}`);
 console.log(`qr ratio: ${(bestOurs / bestTheirs).toFixed(3)}`);
-console.log(`qr qrcode same-symbol ms: ${bestSame.toFixed(2)}`);
-console.log(`qr ratio same-symbol: ${(bestOurs / bestSame).toFixed(3)}`);
 if (sink < 0) console.log(sink);

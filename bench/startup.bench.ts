@@ -1,100 +1,254 @@
-// Start-up of the public channel page in Chromium at a 4x CPU slowdown, against a bare page of the same build
-// that carries the same styles and static markup only; also the gzip size of the JavaScript the first page loads.
+// Start-up of the public channel page in Chromium at a 4x CPU slowdown, each load in a cold browser context, against
+// two floors built here and measured in the same run, round-robin with the app:
+//   (a) a bare static page with the same list and the build's style sheets, no script;
+//   (c) React 19, MUI 9 and Emotion drawing the same page from inline data (bench/floor), nothing of the app.
+// The app's end mark is the first paint of a list row that carries the live answer: the stand-in's "/channel"
+// answer marks its first video's title with a token made for that one load, so neither a skeleton nor a list
+// drawn ahead of the answer can pass for it. First contentful paint is recorded beside it.
 // Usage: npx tsx bench/startup.bench.ts [--build] [--runs N]   (ORIMBA_OUT_DIR picks the build folder)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContextOptions } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
-import { markFirstDrawn, median } from './timing';
+import type { RunningStandin } from '../standin/server';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
+const runsArg = args.indexOf('--runs');
+const runs = runsArg >= 0 ? Math.max(1, Number(args[runsArg + 1]) || 10) : 10;
 const outDir = process.env.ORIMBA_OUT_DIR ?? 'dist-bench';
-const BARE = 'bench-bare.html';
+const benchDir = path.join(outDir, '__bench');
+const BARE = '/__bench/bare.html';
+const FLOOR = '/__bench/floor/index.html';
+const LONG_CHANNEL = 5000;
+const SHORT_CHANNEL = 12;
+/** The stored-session hint of a returning visitor without a session: the app wrote it at the visitor's first start. */
+const HINT_KEY = 'auth_token_hint';
 
-function build(): void {
-  if (!args.includes('--build') && existsSync(path.join(outDir, 'index.html'))) return;
-  console.log(`building into ${outDir}`);
-  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ORIMBA_OUT_DIR: outDir } });
-  if (r.status !== 0) throw new Error('vite build failed');
+function run(command: string, commandArgs: string[], env: NodeJS.ProcessEnv): void {
+  const r = spawnSync(command, commandArgs, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
 }
 
-/** The bare page: the build's own style sheets and a static list in the page's shape, without any script. */
-function writeBarePage(): void {
+function build(): void {
+  const force = args.includes('--build');
+  if (force || !existsSync(path.join(outDir, 'index.html'))) {
+    console.log(`building the app into ${outDir}`);
+    run('npx', ['vite', 'build', '--logLevel', 'warn'], { ORIMBA_OUT_DIR: outDir });
+  }
+  if (force || !existsSync(path.join(benchDir, 'floor', 'index.html'))) {
+    console.log('building the framework floor');
+    run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'], { BENCH_FLOOR_OUT: path.resolve(benchDir, 'floor') });
+  }
+}
+
+/** Floor (a): the build's own style sheets and the same seven rows in the page's shape, without any script. */
+function writeBarePage(titles: string[]): void {
   const index = readFileSync(path.join(outDir, 'index.html'), 'utf8');
   const styles = [...index.matchAll(/<link[^>]+rel="stylesheet"[^>]*>/g)].map((m) => m[0]).join('\n');
-  const rows = Array.from(
-    { length: 6 },
-    (_, i) =>
-      `<li style="display:flex;gap:10px;padding:8px;border-radius:12px;background:#1C1C1C"><span style="width:128px;height:72px;background:#000;border-radius:8px"></span><span><b>Video ${i + 1}</b><br><small>1.2K views</small></span></li>`,
-  ).join('');
+  const rows = titles
+    .map(
+      (t) =>
+        `<li style="display:flex;gap:10px;padding:8px;border-radius:12px;background:#1C1C1C"><span style="width:128px;height:72px;flex:none;background:#000;border-radius:8px"></span><span><b>${t.replace(/[<&]/g, '')}</b><br><small>1.2K views</small></span></li>`,
+    )
+    .join('');
   const html = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>Orimba</title>${styles}</head><body style="margin:0;background:#0F0F0F;color:#fff;font-family:Inter,system-ui,sans-serif">
 <main style="height:100dvh;display:flex;flex-direction:column"><header style="padding:10px 12px"><b>Orimba</b></header>
 <div style="aspect-ratio:16/9;background:#000;margin:8px 12px;border-radius:14px"></div>
 <div data-testid="channel-list" style="flex:1;overflow:auto;padding:0 12px"><ul style="list-style:none;margin:0;padding:0;display:flex;flex-direction:column;gap:8px">${rows}</ul></div>
 </main></body></html>`;
+  mkdirSync(benchDir, { recursive: true });
   writeFileSync(path.join(outDir, BARE), html);
 }
 
-/** Records, in the page, when the first row of the video list is first drawn (ms since navigation start). */
-const markFirstList = markFirstDrawn('[data-testid="channel-list"] li', '__firstList');
+/**
+ * Records, in the page, when the list's first row is first painted: any row for the floors, only one whose text
+ * holds `mark` for the app. The row is tagged for the browser's element timing, which reports the paint itself (a
+ * frame callback would come before the layout of a long list). Plain text on purpose: the TypeScript runner would
+ * wrap a function with helpers the page lacks.
+ */
+const marker = (mark: string | null) => `(() => {
+  const mark = ${JSON.stringify(mark)};
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) {
+      if (e.identifier === 'bench-row' && window.__listPaint === undefined) window.__listPaint = e.renderTime || e.startTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const tag = (el) => {
+    el.setAttribute('elementtiming', 'bench-row');
+    for (const inner of el.querySelectorAll('*')) inner.setAttribute('elementtiming', 'bench-row');
+  };
+  const check = () => {
+    const row = document.querySelector('[data-testid="channel-list"] li');
+    if (row !== null && (mark === null || (row.textContent || '').includes(mark))) tag(row);
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__listPaint === undefined) check();
+    else observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
 
 interface Sample {
-  ms: number;
-  scriptBytes: Buffer[];
+  list: number;
+  fcp: number;
+  /** Addresses of the scripts that started loading before the list was drawn. */
+  scripts: string[];
 }
 
-async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  // A returning visitor has answered the notification prompt: the start-up then waits for no person.
-  await context.grantPermissions(['notifications']);
-  const page: Page = await context.newPage();
-  const scripts: Promise<Buffer | null>[] = [];
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.push(res.body().catch(() => null));
-  });
-  await page.addInitScript({ content: markFirstList });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __firstList?: number }).__firstList !== undefined, null, { timeout: 60_000, polling: 50 });
-  const ms = await page.evaluate(() => (window as unknown as { __firstList: number }).__firstList);
-  // Chunks the first page asks for right after its list (its lazy views) still belong to it.
-  await page.waitForTimeout(1500);
-  const bodies = (await Promise.all(scripts)).filter((b): b is Buffer => b !== null);
-  await context.close();
-  return { ms, scriptBytes: bodies };
+interface LoadPlan {
+  url: string;
+  mark: string | null;
+  /** The "/channel" answer's data for this load; the stand-in's own when absent. */
+  channel?: Record<string, unknown>;
+  /** Sets the stored-session hint saying "no session", as a returning visitor's browser holds it. */
+  returning?: boolean;
 }
 
+async function control(standin: RunningStandin, rule: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${standin.url}/api/v1/__control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+  if (!res.ok) throw new Error(`control route answered ${res.status}`);
+}
+
+async function measure(browser: Browser, standin: RunningStandin, plan: LoadPlan): Promise<Sample> {
+  if (plan.channel) {
+    await control(standin, { mode: 'reset' });
+    await control(standin, { mode: 'json', path: '/channel', count: 1, body: { success: true, message: null, data: plan.channel } });
+  }
+  const options: BrowserContextOptions = { viewport: { width: 393, height: 851 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+  if (plan.returning) options.storageState = { cookies: [], origins: [{ origin: standin.url, localStorage: [{ name: HINT_KEY, value: '0' }] }] };
+  const context = await browser.newContext(options);
+  try {
+    // A returning visitor has answered the notification prompt: the start-up then waits for no person.
+    await context.grantPermissions(['notifications']);
+    const page = await context.newPage();
+    await page.addInitScript({ content: marker(plan.mark) });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${standin.url}${plan.url}`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __listPaint?: number }).__listPaint !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    return await page.evaluate(() => {
+      const list = (window as unknown as { __listPaint: number }).__listPaint;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < list && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+        .map((e) => e.name);
+      return { list, fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** Gzip size of the first page's JavaScript: the files it started to load before its list, and the page's inline scripts. */
+function firstPageJsBytes(scripts: string[]): number {
+  const files = new Set(scripts.map((u) => new URL(u).pathname));
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(readFileSync(path.join(outDir, file))).length;
+  const index = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  for (const m of index.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) bytes += gzipSync(m[1]).length;
+  return bytes;
+}
+
+function videos(count: number, mark: string): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `b${i.toString(36).padStart(10, '0')}`,
+    title: `${i === 0 ? `${mark} ` : ''}Orimba video ${i + 1}: youth voices from the regions`,
+    views: 1000 + i,
+    likes: i,
+    comments: i % 7,
+  }));
+}
+
+interface Series {
+  label: string;
+  list: number[];
+  fcp: number[];
+}
+
+function line(s: Series): string {
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  return `${s.label.padEnd(34)} list min ${ms(Math.min(...s.list))}, median ${ms(median(s.list))}; first paint min ${ms(Math.min(...s.fcp))}, median ${ms(median(s.fcp))}`;
+}
 
 async function main(): Promise<void> {
   build();
-  writeBarePage();
-  const standin = await startStandin({ port: 0, staticDir: outDir });
+  const standin = await startStandin({ port: 0, staticDir: outDir, testMode: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    const app: number[] = [];
-    const bare: number[] = [];
-    let firstPageJs = 0;
-    // One warm-up of each, then alternating runs, so that neither side gets the quieter machine.
-    await measure(browser, `${standin.url}/`);
-    await measure(browser, `${standin.url}/${BARE}`);
+    const live = ((await (await fetch(`${standin.url}/api/v1/channel`)).json()) as { data: Record<string, unknown> & { latest: { title: string }[] } }).data;
+    writeBarePage(live.latest.map((v) => v.title));
+    let serial = 0;
+    const token = () => `[live-${process.pid}-${++serial}]`;
+    const marked = (mark: string) => ({ ...live, latest: live.latest.map((v, i) => (i === 0 ? { ...v, title: `${mark} ${v.title}` } : v)) });
+    const sized = (count: number, mark: string) => ({ ...live, latest: videos(count, mark) });
+
+    const kinds: { series: Series; plan: () => LoadPlan }[] = [
+      { series: { label: 'bare page (a)', list: [], fcp: [] }, plan: () => ({ url: BARE, mark: null }) },
+      { series: { label: 'React + MUI + Emotion floor (c)', list: [], fcp: [] }, plan: () => ({ url: FLOOR, mark: null }) },
+      {
+        series: { label: 'app, returning visitor', list: [], fcp: [] },
+        plan: () => {
+          const mark = token();
+          return { url: '/', mark, channel: marked(mark), returning: true };
+        },
+      },
+      {
+        series: { label: 'app, first visit', list: [], fcp: [] },
+        plan: () => {
+          const mark = token();
+          return { url: '/', mark, channel: marked(mark) };
+        },
+      },
+      {
+        series: { label: `app, channel of ${SHORT_CHANNEL} videos`, list: [], fcp: [] },
+        plan: () => {
+          const mark = token();
+          return { url: '/', mark, channel: sized(SHORT_CHANNEL, mark), returning: true };
+        },
+      },
+      {
+        series: { label: `app, channel of ${LONG_CHANNEL.toLocaleString('en-US')} videos`, list: [], fcp: [] },
+        plan: () => {
+          const mark = token();
+          return { url: '/', mark, channel: sized(LONG_CHANNEL, mark), returning: true };
+        },
+      },
+    ];
+    const [bare, floor, app, , short, long] = kinds.map((k) => k.series);
+
+    // One warm-up of each, then round-robin, so that no kind of load gets the quieter machine.
+    for (const k of kinds) await measure(browser, standin, k.plan());
+    let scripts: string[] = [];
     for (let i = 0; i < runs; i++) {
-      const a = await measure(browser, `${standin.url}/`);
-      app.push(a.ms);
-      firstPageJs = a.scriptBytes.reduce((sum, b) => sum + gzipSync(b).length, 0);
-      bare.push((await measure(browser, `${standin.url}/${BARE}`)).ms);
+      for (const k of kinds) {
+        const s = await measure(browser, standin, k.plan());
+        k.series.list.push(s.list);
+        k.series.fcp.push(s.fcp);
+        if (k.series === app) scripts = s.scripts;
+      }
     }
-    const ratio = median(app) / median(bare);
-    console.log(`channel page first list: median ${median(app).toFixed(0)} ms over ${runs} runs [${app.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`bare page first list:    median ${median(bare).toFixed(0)} ms over ${runs} runs [${bare.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`startup ratio: ${ratio.toFixed(2)}`);
-    console.log(`first-page js gzip kb: ${(firstPageJs / 1024).toFixed(1)}`);
+    console.log(`${runs} cold loads of each, 4x CPU slowdown`);
+    for (const k of kinds) console.log(line(k.series));
+    console.log(`startup ratio to framework floor: ${(median(app.list) / median(floor.list)).toFixed(2)}`);
+    console.log(`first paint ratio: ${(median(app.fcp) / median(bare.fcp)).toFixed(2)}`);
+    console.log(`long channel ratio: ${(median(long.list) / median(short.list)).toFixed(2)}`);
+    console.log('member start ratio: not measured: the member dashboard is not built yet');
+    console.log(`first-page js gzip kb: ${(firstPageJsBytes(scripts) / 1024).toFixed(1)}`);
   } finally {
     await browser.close();
     await standin.close();
