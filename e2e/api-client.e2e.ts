@@ -34,7 +34,13 @@ interface Harness {
   clear(): Promise<void>;
   readWhileSaving(token: string, role: string): Promise<unknown>;
   signOuts(): number;
+  multipart(path: string): Promise<Outcome>;
+  upload(path: string, size: number): Promise<{ outcome: Outcome; progress: [number, number][] }>;
+  bytes(path: string): Promise<Outcome>;
+  each(limits: Limits, path: string): Promise<Outcome[]>;
 }
+
+type Limits = { baseUrl?: string; connectTimeoutMs?: number; receiveTimeoutMs?: number; transferTimeoutMs?: number };
 
 async function openPage(page: Page) {
   await page.goto(`${pageOrigin}/__page/api-client.html?api=${encodeURIComponent(`${api.url}/api/v1`)}`);
@@ -165,4 +171,37 @@ test('the token kept in memory goes with a sign-out in another tab; a path out o
     expect(outcome.other).toContain(`Refused to send a request to "${target}"`);
   }
   await other.close();
+});
+
+test('multipart forms, file uploads with their progress, bytes and the time limits, in the browser', async ({ page }) => {
+  await openPage(page);
+  const control = (rule: Record<string, unknown>) =>
+    fetch(`${api.url}/api/v1/__control`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(rule) });
+
+  expect(await call(page, (h) => h.multipart('/__control/echo'))).toMatchObject({
+    value: {
+      fields: [['name', 'Asha'], ['address[district]', 'Mjini'], ['skills', 'Tailoring'], ['skills', 'Football']],
+      files: [['photo', 'me.jpg', 5, 'hello']],
+    },
+  });
+
+  // The progress of an upload comes from the browser as the body leaves, and ends with all of it sent.
+  const size = 300_000;
+  const upload = await call(page, (h, n) => h.upload('/__control/echo', Number(n)), String(size));
+  expect(upload.outcome).toMatchObject({ value: { files: [['file', 'message.bin', size, expect.any(String)]] } });
+  expect(upload.progress.length).toBeGreaterThan(0);
+  const [sent, total] = upload.progress[upload.progress.length - 1];
+  expect(sent).toBe(total);
+  expect(total).toBeGreaterThan(size);
+
+  const bytes = (p: string) => call(page, (h, t) => h.bytes(t), p);
+  expect(await bytes(`${api.url}/static/logo.png`)).toEqual({ value: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] });
+
+  const each = (limits: Limits, p: string) => page.evaluate(([l, t]) => (window as unknown as { harness: Harness }).harness.each(l, t), [limits, p] as const);
+  const timedOut = { error: { message: 'Connection timed out. Check your internet connection.', status: null } };
+  await control({ mode: 'delay', ms: 1500, path: '/probe', count: 4 });
+  expect(await each({ connectTimeoutMs: 200, receiveTimeoutMs: 200, transferTimeoutMs: 200 }, '/probe')).toEqual([timedOut, timedOut, timedOut, timedOut]);
+
+  const unreachable = { error: { message: 'Cannot reach the server. Check your internet connection.', status: null } };
+  expect(await each({ baseUrl: 'http://127.0.0.1:9/api/v1' }, '/auth/me')).toEqual([unreachable, unreachable, unreachable, unreachable]);
 });

@@ -280,8 +280,9 @@ describe('paths that could leave the API', () => {
 describe('transport failures', () => {
   it('a closed port cannot be reached', async () => {
     const closed = ApiClient.setForTesting(new ApiClient({ baseUrl: `http://127.0.0.1:${await freePort()}/api/v1` }));
-    for (const call of [closed.get('/auth/me'), closed.post('/auth/login', {}), closed.getBytes('/x')]) {
-      expect(summary(await failure(call))).toMatchObject({ message: 'Cannot reach the server. Check your internet connection.', status: undefined });
+    // One call at a time: a call started before its turn could fail while nothing awaits it yet.
+    for (const call of [() => closed.get('/auth/me'), () => closed.post('/auth/login', {}), () => closed.getBytes('/x')]) {
+      expect(summary(await failure(call()))).toMatchObject({ message: 'Cannot reach the server. Check your internet connection.', status: undefined });
     }
   });
 

@@ -1,9 +1,9 @@
 // The one REST client of the app: base URL, JSON, bearer token, time-outs, the answer envelope and the
-// mapping of every transport or HTTP failure to ApiException. Screens and facades never see axios.
-import axios from 'axios';
-import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
+// mapping of every transport or HTTP failure to ApiException. Screens and facades never see the transport.
 import { config } from '../config';
 import { ApiException } from './ApiException';
+import { HttpTransportError, readFetchAnswer, sendHttp, transportFailure, uploadEventsAvailable } from './httpTransport';
+import type { HttpRequest, HttpResponse } from './httpTransport';
 import { isObject, text } from './json';
 import type { JsonObject } from './json';
 import { ServiceSlot } from './ServiceSlot';
@@ -39,6 +39,7 @@ const TIMED_OUT = 'Connection timed out. Check your internet connection.';
 const UNREACHABLE = 'Cannot reach the server. Check your internet connection.';
 const SOMETHING_WRONG = 'Something went wrong';
 
+// What the transport reports when no connection could be made or kept.
 const CONNECTION_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -68,11 +69,6 @@ function _errors(body: JsonObject): Record<string, unknown> | undefined {
   return isObject(e) ? e : undefined;
 }
 
-function _contentType(res: AxiosResponse | undefined): string {
-  const v: unknown = res?.headers?.['content-type'];
-  return typeof v === 'string' ? v : '';
-}
-
 /** JSON when the answer says so or looks like it; anything else arrives as its text. */
 function _decode(raw: unknown, contentType: string): unknown {
   let text: string;
@@ -98,16 +94,88 @@ function _bytes(raw: unknown): Uint8Array {
   return new Uint8Array(0);
 }
 
-function _isConnectionFailure(e: unknown): boolean {
-  const codes: unknown[] = [];
-  const o = e as { code?: unknown; cause?: { code?: unknown; errors?: { code?: unknown }[] }; errors?: { code?: unknown }[] };
-  codes.push(o.code, o.cause?.code);
-  for (const inner of [...(o.errors ?? []), ...(o.cause?.errors ?? [])]) codes.push(inner?.code);
-  return codes.some((c) => typeof c === 'string' && CONNECTION_CODES.has(c));
-}
-
 /** Marks a request that this client stopped because one of its time limits ran out. */
 class _TimedOut extends Error {}
+
+/** The running time limit of one request; each phase arms it afresh, and 0 means none. */
+class _Deadline {
+  timedOut = false;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly _stop: () => void) {}
+
+  arm(ms: number): void {
+    this.clear();
+    if (ms <= 0) return;
+    this._timer = setTimeout(() => {
+      this.timedOut = true;
+      this._stop();
+    }, ms);
+  }
+
+  clear(): void {
+    clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+}
+
+/** An answer with a status outside 2xx. */
+class _StatusFailure extends Error {
+  constructor(readonly response: HttpResponse) {
+    super(`Request failed with status code ${response.status}`);
+  }
+}
+
+/** A target that is no http(s) address: nothing is sent. */
+class _UnsupportedTarget extends Error {}
+
+/** A request as the client's methods describe it, before the address and headers are settled. */
+interface _Request {
+  method: 'GET' | 'POST';
+  /** A path under the base address, or an absolute address. */
+  url: string;
+  query?: Record<string, unknown>;
+  /** A JSON body. */
+  json?: Record<string, unknown>;
+  form?: FormData;
+  /** A token given by the caller instead of the stored one. */
+  bearer?: string;
+  binary?: boolean;
+  onUploadProgress?: (sent: number, total: number) => void;
+}
+
+/** A GET that the page sent before the app started (see earlyChannel), to be answered as the client's own. */
+export interface EarlyRequest {
+  /** fetch's promise of the answer. */
+  readonly response: Promise<Response>;
+  /** Stops it: a time limit ran out. */
+  abort(): void;
+  /** When it was sent, on the clock of `performance.now()`. */
+  readonly sentAt: number;
+}
+
+// An address with a scheme, or one that starts with "//": not joined to the base address.
+const _absolute = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+function _encodeQueryPart(v: string): string {
+  return encodeURIComponent(v).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+').replace(/%5B/gi, '[').replace(/%5D/gi, ']');
+}
+
+/** The query text of `query`: missing and null values left out, a list as "key[]" per element, dates in ISO form. */
+function _queryText(query: Record<string, unknown> | undefined): string {
+  if (!query) return '';
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue;
+    const many = Array.isArray(value);
+    for (const v of many ? value : [value]) {
+      if (v === undefined || v === null) continue;
+      const text = v instanceof Date ? v.toISOString() : typeof v === 'object' ? JSON.stringify(v) : String(v as string | number | boolean);
+      parts.push(`${_encodeQueryPart(many ? `${key}[]` : key)}=${_encodeQueryPart(text)}`);
+    }
+  }
+  return parts.join('&');
+}
 
 /** A form value with parts of its own (any object but a list or a buffer); not a JSON test: forms are built in the app. */
 function _hasParts(value: unknown): value is Record<string, unknown> {
@@ -173,7 +241,8 @@ export class ApiClient {
   /** Run (not awaited) for every failed answer with HTTP status 401: the session holder's local sign-out. */
   onUnauthorized: (() => void | Promise<void>) | null = null;
 
-  private readonly _http: AxiosInstance;
+  /** Every request leaves through here, once its address, headers and body are settled. */
+  private readonly _http = { request: (request: HttpRequest): Promise<HttpResponse> => sendHttp(request) };
   private readonly _baseUrl: string;
   private readonly _defaults: _Limits;
   private readonly _transfer: number;
@@ -190,55 +259,29 @@ export class ApiClient {
     const connect = options.connectTimeoutMs ?? 20_000;
     this._defaults = { connect, receive: options.receiveTimeoutMs ?? 30_000, send: 0 };
     this._transfer = options.transferTimeoutMs ?? 180_000;
-    this._http = axios.create({
-      baseURL: this._baseUrl,
-      headers: { Accept: 'application/json' },
-      // Decoding is ours, so that every adapter treats a non-JSON answer the same way.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-      // Sessions are bearer tokens, never cookies: no XSRF cookie to look up, which in browsers with a cookie
-      // store would cost every request an asynchronous read before it is sent.
-      withXSRFToken: false,
-    });
     this._tokens = options.tokens ?? TokenStorage.instance;
     this._tokens.onChange((token) => {
       this._tokenVersion++;
       this._token = token;
     });
-    this._http.interceptors.request.use(async (request) => {
-      if (request.headers.has('Authorization')) {
-        // A token given by the caller goes under the same rule as the stored one.
-        if (!this._isOwnOrigin(request)) request.headers.delete('Authorization');
-        return request;
-      }
-      const token = await this._sessionToken();
-      if (token && this._isOwnOrigin(request)) request.headers.set('Authorization', `Bearer ${token}`);
-      return request;
-    });
-    this._http.interceptors.response.use(undefined, (failure: unknown) => {
-      if (axios.isAxiosError(failure) && failure.response?.status === 401) this._signalUnauthorized();
-      return Promise.reject(failure);
-    });
   }
 
   get(path: string, query?: Record<string, unknown>): Promise<unknown> {
-    return this._run({ method: 'get', url: path, params: query }, this._defaults);
+    return this._run({ method: 'GET', url: path, query }, this._defaults);
   }
 
   /** `bearer` sends that token instead of the stored one (a session that was never stored). */
   post(path: string, data?: Record<string, unknown> | null, { bearer }: { bearer?: string } = {}): Promise<unknown> {
-    const headers = bearer === undefined ? undefined : { Authorization: `Bearer ${bearer}` };
-    return this._run({ method: 'post', url: path, data: data ?? undefined, headers }, this._defaults);
+    return this._run({ method: 'POST', url: path, json: data ?? undefined, bearer }, this._defaults);
   }
 
   postMultipart(path: string, form: Record<string, unknown>): Promise<unknown> {
-    return this._run({ method: 'post', url: path, data: _formData(form) }, this._defaults);
+    return this._run({ method: 'POST', url: path, form: _formData(form) }, this._defaults);
   }
 
   /** Keeps the envelope, so that the caller can show its `message`. */
   async postWithMessage(path: string, data?: Record<string, unknown> | null): Promise<Record<string, unknown>> {
-    const body = await this._answer({ method: 'post', url: path, data: data ?? undefined }, this._defaults);
+    const body = await this._answer({ method: 'POST', url: path, json: data ?? undefined }, this._defaults);
     return isObject(body) ? body : { data: body };
   }
 
@@ -250,12 +293,7 @@ export class ApiClient {
     const form = new FormData();
     form.append('file', file.blob, file.filename);
     return this._run(
-      {
-        method: 'post',
-        url: path,
-        data: form,
-        onUploadProgress: onProgress ? (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? -1) : undefined,
-      },
+      { method: 'POST', url: path, form, onUploadProgress: onProgress },
       { connect: this._defaults.connect, receive: this._transfer, send: this._transfer },
     );
   }
@@ -264,109 +302,185 @@ export class ApiClient {
   async getBytes(path: string): Promise<Uint8Array> {
     this._checkTarget(path);
     try {
-      const res = await this._send(
-        { method: 'get', url: path, responseType: 'arraybuffer' },
-        { connect: this._defaults.connect, receive: this._transfer, send: 0 },
-      );
+      const res = await this._exchange({ method: 'GET', url: path, binary: true }, { connect: this._defaults.connect, receive: this._transfer, send: 0 });
       return _bytes(res.data);
     } catch (e) {
       throw this._mapError(e);
     }
   }
 
-  private async _run(request: AxiosRequestConfig, limits: _Limits): Promise<unknown> {
-    const body = await this._answer(request, limits);
-    return isObject(body) && 'data' in body ? body.data : body;
-  }
-
-  /** The decoded answer, envelope and all; a failed request or an envelope with success false throws. */
-  private async _answer(request: AxiosRequestConfig, limits: _Limits): Promise<unknown> {
-    this._checkTarget(request.url ?? '');
-    let res: AxiosResponse;
+  /**
+   * Answers GET `path` from a request sent before the app started, as `get(path)` would have answered it: the
+   * same time limits counted from its sending, the same envelope and the same failures. It carried no token.
+   */
+  async getEarly(path: string, early: EarlyRequest): Promise<unknown> {
+    this._checkTarget(path);
+    let res: HttpResponse;
     try {
-      res = await this._send(request, limits);
+      res = this._checked(await this._receiveEarly(early, this._defaults));
     } catch (e) {
       throw this._mapError(e);
     }
-    const body = _decode(res.data, _contentType(res));
-    if (isObject(body) && body.success === false) throw new ApiException(_message(body, REQUEST_FAILED), res.status, _errors(body));
-    return body;
+    return _unwrap(_enveloped(res));
+  }
+
+  private async _run(request: _Request, limits: _Limits): Promise<unknown> {
+    return _unwrap(await this._answer(request, limits));
+  }
+
+  /** The decoded answer, envelope and all; a failed request or an envelope with success false throws. */
+  private async _answer(request: _Request, limits: _Limits): Promise<unknown> {
+    this._checkTarget(request.url);
+    let res: HttpResponse;
+    try {
+      res = await this._exchange(request, limits);
+    } catch (e) {
+      throw this._mapError(e);
+    }
+    return _enveloped(res);
+  }
+
+  /** Settles the address and headers, sends, and fails on a status outside 2xx. */
+  private async _exchange(request: _Request, limits: _Limits): Promise<HttpResponse> {
+    const target = this._target(request.url, request.query);
+    const own = this._isOwnOrigin(target);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    // A token given by the caller goes under the same rule as the stored one: only to the back end's own origin.
+    const token = request.bearer !== undefined ? request.bearer : own ? await this._sessionToken() : null;
+    if (token && own) headers.Authorization = `Bearer ${token}`;
+    let body: string | FormData | undefined;
+    if (request.form !== undefined) body = request.form;
+    else if (request.json !== undefined) {
+      body = JSON.stringify(request.json);
+      headers['Content-Type'] = 'application/json';
+    }
+    return this._checked(await this._send({ method: request.method, url: target.href, headers, body, binary: request.binary }, request.onUploadProgress, limits));
+  }
+
+  /** The answer itself when its status is 2xx; otherwise it fails, and a 401 starts the local sign-out. */
+  private _checked(res: HttpResponse): HttpResponse {
+    if (res.status >= 200 && res.status < 300) return res;
+    if (res.status === 401) this._signalUnauthorized();
+    throw new _StatusFailure(res);
   }
 
   /**
-   * Sends one request under its time limits. Axios has a single overall time-out, so the phases are
-   * timed here: until the connection shows life (upload progress, answer bytes) the connect limit runs;
-   * while a body is sent the send limit (none by default); afterwards the receive limit, renewed by each
-   * chunk of the answer. A browser does not report when a connection is made, so for a request without
-   * body the wait for the first answer bytes may use both the connect and the receive limit: a server that
-   * answers slowly but within its receive limit is not cut off.
+   * Sends one request under its time limits. Until the connection shows life (upload progress, the answer's
+   * headers or bytes) the connect limit runs; while a body is sent the send limit (none by default);
+   * afterwards the receive limit, renewed by each chunk of the answer. A browser does not report when a
+   * connection is made, so without upload events (a request without body, or no XMLHttpRequest) the wait for
+   * the answer may use both the connect and the receive limit: a server that answers slowly but within its
+   * receive limit is not cut off.
    */
-  private async _send(request: AxiosRequestConfig, limits: _Limits): Promise<AxiosResponse> {
+  private async _send(
+    request: Omit<HttpRequest, 'signal'>,
+    onUpload: ((sent: number, total: number) => void) | undefined,
+    limits: _Limits,
+  ): Promise<HttpResponse> {
     const abort = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number) => {
-      clearTimeout(timer);
-      timer = undefined;
-      if (ms > 0) {
-        timer = setTimeout(() => {
-          timedOut = true;
-          abort.abort();
-        }, ms);
-      }
-    };
-    const userUpload = request.onUploadProgress;
-    const hasBody = request.data !== undefined;
-    arm(hasBody || limits.receive <= 0 ? limits.connect : limits.connect + limits.receive);
+    const deadline = new _Deadline(() => abort.abort());
+    const arm = (ms: number) => deadline.arm(ms);
+    const timedByUpload = request.body !== undefined && uploadEventsAvailable();
+    arm(timedByUpload || limits.receive <= 0 ? limits.connect : limits.connect + limits.receive);
     try {
       return await this._http.request({
         ...request,
         signal: abort.signal,
-        // Upload listeners force a CORS preflight in browsers: only attach them when there is a body.
-        onUploadProgress: hasBody
-          ? (e: AxiosProgressEvent) => {
-              const sentAll = e.total !== undefined && e.total > 0 && e.loaded >= e.total;
-              arm(sentAll ? limits.receive : limits.send || (e.total === undefined ? limits.receive : 0));
-              userUpload?.(e);
-            }
-          : undefined,
+        onUploadProgress:
+          request.body === undefined
+            ? undefined
+            : (sent, total) => {
+                if (timedByUpload) {
+                  const sentAll = total !== undefined && total > 0 && sent >= total;
+                  arm(sentAll ? limits.receive : limits.send || (total === undefined ? limits.receive : 0));
+                }
+                onUpload?.(sent, total ?? -1);
+              },
+        onResponse: () => arm(limits.receive),
         onDownloadProgress: () => arm(limits.receive),
       });
     } catch (e) {
-      if (timedOut) throw new _TimedOut(TIMED_OUT, { cause: e });
+      if (deadline.timedOut) throw new _TimedOut(TIMED_OUT, { cause: e });
       throw e;
     } finally {
-      clearTimeout(timer);
+      deadline.clear();
+    }
+  }
+
+  /** The answer of a request sent before the app started, under the time limits of a GET counted from its sending. */
+  private async _receiveEarly(early: EarlyRequest, limits: _Limits): Promise<HttpResponse> {
+    const deadline = new _Deadline(() => early.abort());
+    const first = limits.receive <= 0 ? limits.connect : limits.connect + limits.receive;
+    const elapsed = (typeof performance === 'undefined' ? early.sentAt : performance.now()) - early.sentAt;
+    // A limit that ran out while the app was starting still ends the wait, at once.
+    if (first > 0) deadline.arm(Math.max(1, first - elapsed));
+    try {
+      let response: Response;
+      try {
+        response = await early.response;
+      } catch (e) {
+        throw transportFailure(e);
+      }
+      deadline.arm(limits.receive);
+      try {
+        return await readFetchAnswer(response, false, () => deadline.arm(limits.receive));
+      } catch (e) {
+        throw transportFailure(e);
+      }
+    } catch (e) {
+      if (deadline.timedOut) throw new _TimedOut(TIMED_OUT, { cause: e });
+      throw e;
+    } finally {
+      deadline.clear();
     }
   }
 
   /**
-   * The ApiException for anything that made the HTTP client fail: transport, HTTP status, or a fault of its
-   * own or of its interceptors (reading the token), which has neither a status nor a known kind.
+   * The ApiException for anything that made a request fail: transport, HTTP status, or a fault of the client
+   * itself (reading the token, an address it cannot send to), which has neither a status nor a known kind.
    */
   private _mapError(failure: unknown): ApiException {
     if (failure instanceof _TimedOut) return new ApiException(TIMED_OUT);
-    if (!axios.isAxiosError(failure)) return new ApiException(SOMETHING_WRONG);
-    const res = failure.response;
-    const status = res?.status;
-    if (res) {
-      const body = _decode(res.data, _contentType(res));
+    if (failure instanceof _StatusFailure) {
+      const res = failure.response;
+      const status = res.status;
+      const body = _decode(res.data, res.contentType);
       if (isObject(body)) {
         return new ApiException(_message(body, status === 401 ? SESSION_EXPIRED : REQUEST_FAILED), status, _errors(body));
       }
+      return new ApiException(`Server error (${status})`, status);
     }
-    const code = failure.code;
-    if (!res && (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(failure.message)))) {
-      return new ApiException(TIMED_OUT);
+    if (failure instanceof HttpTransportError) {
+      if (failure.code === 'ETIMEDOUT') return new ApiException(TIMED_OUT);
+      if (failure.code !== undefined && CONNECTION_CODES.has(failure.code)) return new ApiException(UNREACHABLE);
     }
-    if (!res && _isConnectionFailure(failure)) return new ApiException(UNREACHABLE);
-    return status !== undefined ? new ApiException(`Server error (${status})`, status) : new ApiException(SOMETHING_WRONG);
+    return new ApiException(SOMETHING_WRONG);
   }
 
   /** Throws, before anything is sent, for a target whose path could lead outside the API. */
   private _checkTarget(target: string): void {
     const reason = _refusal(target);
     if (reason !== null) throw new RefusedPathError(target, reason);
+  }
+
+  /** The full address of a request: a path joins the base address, an absolute address stands; then the query. */
+  private _target(url: string, query: Record<string, unknown> | undefined): URL {
+    const joined = _absolute.test(url) ? url : `${this._baseUrl}/${url.replace(/^\/+/, '')}`;
+    const text = _queryText(query);
+    const hashless = joined.split('#', 1)[0];
+    const full = text === '' ? hashless : `${hashless}${hashless.includes('?') ? '&' : '?'}${text}`;
+    let target: URL;
+    try {
+      target = new URL(full, this._ownBase());
+    } catch {
+      throw new _UnsupportedTarget(`Not an address: ${url}`);
+    }
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new _UnsupportedTarget(`Unsupported protocol ${target.protocol}`);
+    return target;
+  }
+
+  private _ownBase(): string {
+    return new URL(this._baseUrl, globalThis.location?.href).href;
   }
 
   private async _sessionToken(): Promise<string | null> {
@@ -378,11 +492,9 @@ export class ApiClient {
   }
 
   /** The token goes only to the back end's own origin, never to an absolute address elsewhere. */
-  private _isOwnOrigin(request: AxiosRequestConfig): boolean {
+  private _isOwnOrigin(target: URL): boolean {
     try {
-      const own = new URL(this._baseUrl, globalThis.location?.href);
-      const target = new URL(this._http.getUri(request), own);
-      return target.origin === own.origin;
+      return target.origin === new URL(this._ownBase()).origin;
     } catch {
       return false;
     }
@@ -398,4 +510,16 @@ export class ApiClient {
       // The caller still gets its ApiException; a failing sign-out must not replace it.
     }
   }
+}
+
+/** The decoded answer; an envelope whose success is false fails with its message. */
+function _enveloped(res: HttpResponse): unknown {
+  const body = _decode(res.data, res.contentType);
+  if (isObject(body) && body.success === false) throw new ApiException(_message(body, REQUEST_FAILED), res.status, _errors(body));
+  return body;
+}
+
+/** An envelope's data when it has one, else the whole answer. */
+function _unwrap(body: unknown): unknown {
+  return isObject(body) && 'data' in body ? body.data : body;
 }
