@@ -1,13 +1,34 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
-import type { UserConfig } from 'vite';
+import type { Plugin, UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EMULATOR_MODE, applyEmulatorBuildEnv, emulatorBuildRefusal } from './scripts/authEmulator.ts';
+import { startupScript } from './src/app/startupScript.ts';
+import { withApiPath } from './src/config.ts';
+import { earlyChannelGlobal } from './src/core/earlyRequest.ts';
+import { TOKEN_HINT_KEY } from './src/core/sessionHint.ts';
+
+/** Writes the page's first script into index.html, ahead of the app's code, with the build's back-end address. */
+function startupScriptPlugin(): Plugin {
+  let apiBaseUrl: string | null = null;
+  return {
+    name: 'orimba-startup-script',
+    configResolved(resolved) {
+      const given = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_').VITE_API_BASE_URL?.trim() ?? '';
+      apiBaseUrl = given === '' ? null : withApiPath(given);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [{ tag: 'script', children: startupScript({ apiBaseUrl, hintKey: TOKEN_HINT_KEY, channelGlobal: earlyChannelGlobal }), injectTo: 'head-prepend' }],
+    },
+  };
+}
 
 // One build serves the phone browser (with its service worker) and the Android shell.
 const appConfig: UserConfig = {
   plugins: [
+    startupScriptPlugin(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -65,7 +65,8 @@ function exactSetting(name: string, fallback: string): string {
   return v === undefined || v === '' ? fallback : v;
 }
 
-function withApiPath(base: string): string {
+/** The back end's address for a base address given with or without "/api/v1" (the page's first script uses it too). */
+export function withApiPath(base: string): string {
   const trimmed = base.replace(/\/+$/, '');
   return trimmed.endsWith('/api/v1') ? trimmed : `${trimmed}/api/v1`;
 }

@@ -394,3 +394,51 @@ describe('byte transfers', () => {
     }
   });
 });
+
+describe('a request the page sent before the app started', () => {
+  /** A GET sent as the page's first script sends it: fetch, no token, `sentAt` on the page's clock. */
+  const sendEarly = (path: string, sentAt = performance.now()) => {
+    const stop = new AbortController();
+    const aborted = vi.fn(() => stop.abort());
+    const response = fetch(`${a.url}/api/v1${path}`, { headers: { Accept: 'application/json' }, signal: stop.signal });
+    response.catch(() => {});
+    return { early: { response, sentAt, abort: aborted }, aborted };
+  };
+
+  it.each([
+    ['an envelope gives its data', null, { value: expect.objectContaining({ latest: expect.any(Array) }) }],
+    ['success false fails with the message', { mode: 'json', body: { success: false, message: 'Resting.' } }, { error: { message: 'Resting.', status: 200 } }],
+    ['an HTML error page', { mode: 'html500' }, { error: { message: 'Server error (500)', status: 500 } }],
+  ])('is answered as the client\'s own: %s', async (_name, rule, expected) => {
+    if (rule) await control(a, { ...rule, path: '/channel' });
+    const { early } = sendEarly('/channel');
+    const outcome = await client.getEarly('/channel', early).then(
+      (value) => ({ value }),
+      (e: unknown) => (e instanceof ApiException ? { error: { message: e.message, status: e.statusCode } } : { other: e }),
+    );
+    expect(outcome).toEqual(expected);
+  });
+
+  it('a 401 signs out locally, as any answer of the client does', async () => {
+    await control(a, { mode: 'emptyObject401', path: '/channel' });
+    expect((await failure(client.getEarly('/channel', sendEarly('/channel').early))).statusCode).toBe(401);
+    expect(signOuts).toBe(1);
+  });
+
+  it('its time limit counts from its sending, and a limit that ran out stops it', async () => {
+    // The answer comes within the limits counted from now, but not within what is left of them.
+    const c = ApiClient.setForTesting(new ApiClient({ baseUrl: `${a.url}/api/v1`, connectTimeoutMs: 1500, receiveTimeoutMs: 1500 }));
+    await control(a, { mode: 'delay', ms: 2000, path: '/channel' });
+    const { early, aborted } = sendEarly('/channel', performance.now() - 2500);
+    expect(summary(await failure(c.getEarly('/channel', early)))).toMatchObject({ message: 'Connection timed out. Check your internet connection.' });
+    expect(aborted).toHaveBeenCalled();
+  });
+
+  it('a connection that failed is one that cannot be reached', async () => {
+    const response = fetch(`http://127.0.0.1:${await freePort()}/api/v1/channel`);
+    response.catch(() => {});
+    expect(summary(await failure(client.getEarly('/channel', { response, sentAt: performance.now(), abort: () => {} })))).toMatchObject({
+      message: 'Cannot reach the server. Check your internet connection.',
+    });
+  });
+});

@@ -2,12 +2,15 @@
 // mapping of every transport or HTTP failure to ApiException. Screens and facades never see the transport.
 import { config } from '../config';
 import { ApiException } from './ApiException';
+import type { EarlyRequest } from './earlyRequest';
 import { HttpTransportError, readFetchAnswer, sendHttp, transportFailure, uploadEventsAvailable } from './httpTransport';
 import type { HttpRequest, HttpResponse } from './httpTransport';
 import { isObject, text } from './json';
 import type { JsonObject } from './json';
 import { ServiceSlot } from './ServiceSlot';
 import { TokenStorage } from './TokenStorage';
+
+export type { EarlyRequest } from './earlyRequest';
 
 /** A file inside a multipart form: its content and the file name it is sent under. */
 export class UploadFile {
@@ -142,16 +145,6 @@ interface _Request {
   bearer?: string;
   binary?: boolean;
   onUploadProgress?: (sent: number, total: number) => void;
-}
-
-/** A GET that the page sent before the app started (see earlyChannel), to be answered as the client's own. */
-export interface EarlyRequest {
-  /** fetch's promise of the answer. */
-  readonly response: Promise<Response>;
-  /** Stops it: a time limit ran out. */
-  abort(): void;
-  /** When it was sent, on the clock of `performance.now()`. */
-  readonly sentAt: number;
 }
 
 // An address with a scheme, or one that starts with "//": not joined to the base address.

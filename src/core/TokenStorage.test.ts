@@ -144,6 +144,39 @@ describe('the presence hint', () => {
   });
 });
 
+describe('the hint a read leaves for the next start', () => {
+  it.each<[string, () => void, string | null]>([
+    ['an empty store, no hint: "cleared" is noted', () => {}, '0'],
+    ['a stored token: nothing is noted', () => void storage.values.set('auth_token', 'kept'), null],
+    ['a store that cannot be read: nothing is noted', () => void (storage.get = () => Promise.reject(new Error('locked'))), null],
+    ['a hint already there stays', () => localStorage.setItem(TOKEN_HINT_KEY, '1'), '1'],
+  ])('%s', async (_name, arrange, hint) => {
+    arrange();
+    await TokenStorage.instance.readToken().catch(() => null);
+    expect(localStorage.getItem(TOKEN_HINT_KEY)).toBe(hint);
+  });
+
+  it('serves the next start only: this process goes on asking the store', async () => {
+    expect(await TokenStorage.instance.readToken()).toBeNull();
+    expect(await TokenStorage.instance.readToken()).toBeNull();
+    expect(storage.calls).toEqual(['get auth_token', 'get auth_token']);
+    TokenStorage.setForTesting(null);
+    expect(await TokenStorage.instance.readToken()).toBeNull();
+    expect(storage.calls).toHaveLength(2);
+  });
+
+  it('a read that a save overtakes notes nothing', async () => {
+    let release: (v: string | null) => void = () => {};
+    storage.get = () => new Promise((resolve) => (release = resolve));
+    const read = TokenStorage.instance.readToken();
+    const saved = TokenStorage.instance.save('t', 'member');
+    release(null);
+    expect(await read).toBeNull();
+    await saved;
+    expect(localStorage.getItem(TOKEN_HINT_KEY)).toBe('1');
+  });
+});
+
 describe('news of a change', () => {
   it('a save first drops the known token, then gives the new one; a clear drops it', async () => {
     const heard: (string | null)[] = [];

@@ -1,29 +1,18 @@
 // The session token and session role, kept in the device's secure storage, and the news that they changed
 // (here, or in another tab of the app) for whoever keeps the token in memory.
 import { secureStorage } from '../platform/secure-storage';
+import { readSessionHint, TOKEN_HINT_KEY } from './sessionHint';
 import { ServiceSlot } from './ServiceSlot';
 
 const TOKEN_KEY = 'auth_token';
 const ROLE_KEY = 'auth_role';
-/**
- * Whether a token was last saved ("1") or cleared ("0"). Not secret: it lets a start-up without a session skip
- * opening the secure store. Missing (an older install, storage wiped) means the store must be asked.
- */
-export const TOKEN_HINT_KEY = 'auth_token_hint';
+export { TOKEN_HINT_KEY };
 /** The channel on which the app's tabs tell each other that the stored session changed. Never carries the token. */
 export const SESSION_CHANNEL = 'orimba-session';
 const _changed = 'changed';
 
 /** Hears the token just saved in this tab, or null: the stored session changed and must be read again. */
 export type TokenListener = (token: string | null) => void;
-
-function _hint(): string | null {
-  try {
-    return globalThis.localStorage?.getItem(TOKEN_HINT_KEY) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 function _openChannel(onMessage: () => void): BroadcastChannel | null {
   if (typeof BroadcastChannel === 'undefined') return null;
@@ -55,11 +44,21 @@ export class TokenStorage {
   private _channel: BroadcastChannel | null | undefined;
   // False once a hint could not be written in this process: the hint left behind may be stale, so the store is asked.
   private _hintTrusted = true;
+  // True while the hint is one that a read wrote: it serves the next start; this process goes on asking the store.
+  private _hintFromRead = false;
 
   private constructor() {}
 
-  readToken(): Promise<string | null> {
-    return this._certainlyEmpty() ? Promise.resolve(null) : secureStorage.get(TOKEN_KEY);
+  async readToken(): Promise<string | null> {
+    if (this._certainlyEmpty()) return null;
+    const token = await secureStorage.get(TOKEN_KEY);
+    // A store found empty while no hint was written (a first start, or one from before the hint) is noted for the
+    // next start, unless a save has set the hint meanwhile.
+    if (token === null && this._hintTrusted && readSessionHint() === null) {
+      this._setHint('0');
+      this._hintFromRead = this._hintTrusted;
+    }
+    return token;
   }
 
   readRole(): Promise<string | null> {
@@ -102,10 +101,11 @@ export class TokenStorage {
 
   /** True only when the last write was a clear, so the store certainly holds no token. */
   private _certainlyEmpty(): boolean {
-    return this._hintTrusted && _hint() === '0';
+    return this._hintTrusted && !this._hintFromRead && readSessionHint() === '0';
   }
 
   private _setHint(value: '0' | '1'): void {
+    this._hintFromRead = false;
     try {
       globalThis.localStorage?.setItem(TOKEN_HINT_KEY, value);
       this._hintTrusted = true;

@@ -164,6 +164,24 @@ describe('restore', () => {
     if (status === AuthStatus.unauthenticated && !cleared) expect(api.get).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string | null, number]>([
+    ['the hint says none was kept: decided before any wait, nothing read', '0', 0],
+    ['the hint says one was saved: the store is read', '1', 1],
+    ['no hint: the store is read', null, 1],
+  ])('%s', async (_case, hint, reads) => {
+    if (hint !== null) localStorage.setItem('auth_token_hint', hint);
+    try {
+      const auth = new AuthProvider();
+      const heard = watch(auth);
+      const restoring = auth.restore();
+      expect(auth.status).toBe(reads === 0 ? AuthStatus.unauthenticated : AuthStatus.unknown);
+      await restoring;
+      expect([auth.status, store.readToken.mock.calls.length, heard.count()]).toEqual([AuthStatus.unauthenticated, reads, 1]);
+    } finally {
+      localStorage.removeItem('auth_token_hint');
+    }
+  });
+
   it('an offline administrator opens the administration', async () => {
     store.readToken.mockResolvedValue('tok');
     store.readRole.mockResolvedValue('admin');

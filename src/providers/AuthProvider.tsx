@@ -8,6 +8,7 @@ import { isObject } from '../core/json';
 import type { JsonObject } from '../core/json';
 import { memberFlags } from '../core/memberFlags';
 import { SessionStoreError } from '../core/SessionStoreError';
+import { readSessionHint } from '../core/sessionHint';
 import { TokenStorage } from '../core/TokenStorage';
 import { config } from '../config';
 import { AuthUser } from '../models/AuthUser';
@@ -103,9 +104,17 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * Decides the stored session at start-up. It always ends decided: storage that cannot be read counts as no
-   * session, and any failure to learn the user other than a 401 keeps the stored session offline.
+   * session, and any failure to learn the user other than a 401 keeps the stored session offline. Where the
+   * stored-session hint says no session was kept, it decides at once, without opening the store: the first frame
+   * then shows the page, with no white frame before it.
    */
   async restore(): Promise<void> {
+    // Decided before the first await, so that the holder made while the root is first drawn is already decided.
+    if (readSessionHint() === '0') {
+      this._status = AuthStatus.unauthenticated;
+      this.notify();
+      return;
+    }
     let token: string | null;
     try {
       token = await TokenStorage.instance.readToken();

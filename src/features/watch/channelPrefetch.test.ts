@@ -1,6 +1,7 @@
 import { ApiClient } from '../../core/ApiClient';
 import { prefetchChannel, takeChannelPrefetch } from './channelPrefetch';
 import { channelReloadMs } from './channelState';
+import { earlyChannelGlobal } from '../../core/earlyRequest';
 
 let get: ReturnType<typeof vi.spyOn>;
 
@@ -48,6 +49,25 @@ describe('the start-up channel request', () => {
       await expect(taken?.answer).rejects.toThrow('offline');
     } finally {
       process.off('unhandledRejection', unhandled);
+    }
+  });
+});
+
+describe('the request the page\'s first script sent', () => {
+  it('is adopted instead of asking again, once', async () => {
+    const getEarly = vi.spyOn(ApiClient.instance, 'getEarly').mockResolvedValue({ latest: [] });
+    const early = { response: new Promise<Response>(() => {}), sentAt: 0, abort: () => {} };
+    (globalThis as Record<string, unknown>)[earlyChannelGlobal] = early;
+    try {
+      prefetchChannel();
+      expect(getEarly).toHaveBeenCalledWith('/channel', early);
+      expect(get).not.toHaveBeenCalled();
+      await expect(takeChannelPrefetch()?.answer).resolves.toEqual({ latest: [] });
+      get.mockResolvedValue({});
+      prefetchChannel();
+      expect(get).toHaveBeenCalledWith('/channel');
+    } finally {
+      getEarly.mockRestore();
     }
   });
 });

@@ -1,8 +1,10 @@
 // The channel page's first GET "/channel", sent as the app starts on "/" so the answer travels while the app
-// sets itself up; the page's first load adopts it once instead of asking again.
+// sets itself up (or taken over from the page's first script, which sent it before the app had loaded); the
+// page's first load adopts it once instead of asking again.
 import { ApiClient } from '../../core/ApiClient';
 import type { ChannelOutcome } from './channelState';
 import { channelReloadMs } from './channelState';
+import { earlyChannelGlobal, takeEarlyRequest } from '../../core/earlyRequest';
 
 export interface ChannelPrefetch {
   /** The answer, or the failure as the page's own request would have failed. */
@@ -20,7 +22,8 @@ let _pending: _Sent | null = null;
 
 /** Sends the request; a failure waits, unobserved until adopted, for the page to show it. */
 export function prefetchChannel(now: () => number = Date.now): void {
-  const answer = ApiClient.instance.get('/channel');
+  const early = takeEarlyRequest(earlyChannelGlobal);
+  const answer = early === null ? ApiClient.instance.get('/channel') : ApiClient.instance.getEarly('/channel', early);
   const prefetch: { answer: Promise<unknown>; outcome: ChannelOutcome | null } = { answer, outcome: null };
   // Also keeps the failure from counting as unhandled: the page that adopts the request shows it.
   answer.then(

@@ -1,0 +1,33 @@
+// The page's first script, written into index.html ahead of the app's own code. Where the app starts on "/" and
+// no session was kept (the stored-session hint says none, or there is no hint), it sends the channel page's public
+// GET "/channel" at once, so the answer travels while the app's code loads; the page adopts it
+// (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app asks with its token.
+// The build loads this module on its own, so it imports nothing: the names it uses are handed in.
+
+export interface StartupScriptSettings {
+  /**
+   * The back end's address from the build settings (the Android shell serves the page from its own assets, so the
+   * page's origin is no back end there); null: the page's origin, as the app's configuration takes it.
+   */
+  apiBaseUrl: string | null;
+  /** The stored-session hint's key (core/sessionHint.ts). */
+  hintKey: string;
+  /** Where the request is left for the app (core/earlyRequest.ts). */
+  channelGlobal: string;
+}
+
+/** The script's text. */
+export function startupScript({ apiBaseUrl, hintKey, channelGlobal }: StartupScriptSettings): string {
+  const base = apiBaseUrl === null ? `(/^https?:/.test(location.origin) ? location.origin : 'http://localhost:8787') + '/api/v1'` : JSON.stringify(apiBaseUrl);
+  return `(function () {
+  try {
+    var hint = null;
+    try { hint = localStorage.getItem(${JSON.stringify(hintKey)}); } catch (e) {}
+    if (location.pathname !== '/' || hint === '1') return;
+    var stop = typeof AbortController === 'function' ? new AbortController() : null;
+    var response = fetch(${base} + '/channel', { headers: { Accept: 'application/json' }, signal: stop ? stop.signal : undefined });
+    response.catch(function () {});
+    window[${JSON.stringify(channelGlobal)}] = { response: response, sentAt: performance.now(), abort: function () { if (stop) stop.abort(); } };
+  } catch (e) {}
+})();`;
+}
