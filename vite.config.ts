@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
-import type { Plugin, UserConfig } from 'vite';
+import { createServer, defineConfig, loadEnv } from 'vite';
+import type { Plugin, ResolvedConfig, UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EMULATOR_MODE, applyEmulatorBuildEnv, emulatorBuildRefusal } from './scripts/authEmulator.ts';
-import { startupScript } from './src/app/startupScript.ts';
+import type { PublicShell, renderPublicShell as RenderPublicShell } from './src/app/prerender.tsx';
+import { shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
 import { withApiPath } from './src/config.ts';
 import { earlyChannelGlobal } from './src/core/earlyRequest.ts';
 import { TOKEN_HINT_KEY } from './src/core/sessionHint.ts';
@@ -25,10 +26,58 @@ function startupScriptPlugin(): Plugin {
   };
 }
 
+/**
+ * Draws the public channel page as a visitor without a session first sees it into the built index.html, with its
+ * styles. It waits in an inert template and enters the page only where the page's first script marked the start as
+ * one that may show it ("/", no session kept), so a start that may hold a session never shows the public page.
+ */
+function publicShellPlugin(): Plugin {
+  let resolved: ResolvedConfig;
+  return {
+    name: 'orimba-public-shell',
+    apply: 'build',
+    configResolved(c) {
+      resolved = c;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const server = await createServer({
+          configFile: false,
+          root: resolved.root,
+          mode: resolved.mode,
+          envDir: resolved.envDir,
+          plugins: [react()],
+          logLevel: 'error',
+          appType: 'custom',
+          server: { middlewareMode: true, hmr: false, ws: false },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        });
+        let shell: PublicShell;
+        try {
+          const { renderPublicShell } = (await server.ssrLoadModule('/src/app/prerender.tsx')) as { renderPublicShell: typeof RenderPublicShell };
+          shell = renderPublicShell();
+        } finally {
+          await server.close();
+        }
+        if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to draw the public page into');
+        return {
+          html: html.replace(
+            '<div id="root"></div>',
+            `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${shellPlacementScript()}</script>`,
+          ),
+          tags: [{ tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
 // One build serves the phone browser (with its service worker) and the Android shell.
 const appConfig: UserConfig = {
   plugins: [
     startupScriptPlugin(),
+    publicShellPlugin(),
     react(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -2,17 +2,16 @@
 // permission answers; a browser's open prompt does not hold it), the status bar, then the root view under the
 // session and branding holders.
 import './core/fonts';
-import { createRoot } from 'react-dom/client';
-import { OrimbaApp } from './app/OrimbaApp';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { OrimbaRoot } from './app/OrimbaApp';
 import { registerServiceWorker } from './app/serviceWorker';
+import { shellPlacedAttribute } from './app/startupScript';
 import { config } from './config';
 import { ChatAlerts } from './features/chat/ChatAlerts';
-import { prefetchChannel } from './features/watch/channelPrefetch';
-import { paths } from './core/navigation';
+import { channelPrefetchSettled, holdChannelForShell, prefetchChannel } from './features/watch/channelPrefetch';
 import { firebase } from './platform/firebase';
 import { statusBar } from './platform/status-bar';
-import { AuthScope } from './providers/AuthProvider';
-import { BrandingScope } from './providers/BrandingProvider';
+import { AuthProvider, AuthStatus } from './providers/AuthProvider';
 
 /** A platform service that fails to set up costs its own feature, not the whole app. */
 async function _tolerate(step: () => Promise<void>): Promise<void> {
@@ -23,19 +22,33 @@ async function _tolerate(step: () => Promise<void>): Promise<void> {
   }
 }
 
+/** How long the public page drawn into the HTML waits for the channel's answer, so that it is drawn once, with it. */
+const _answerWaitMs = 300;
+
 async function main(): Promise<void> {
   // The public page's data is fetched alongside the set-up below rather than after it.
-  if (window.location.pathname === paths.home()) prefetchChannel();
+  if (window.location.pathname === '/') prefetchChannel();
   await _tolerate(() => firebase.initialize(config.firebase));
   await _tolerate(() => ChatAlerts.instance.start());
   await _tolerate(() => statusBar.makeTransparent());
-  createRoot(document.getElementById('root')!).render(
-    <AuthScope>
-      <BrandingScope>
-        <OrimbaApp />
-      </BrandingScope>
-    </AuthScope>,
-  );
+  const container = document.getElementById('root')!;
+  const auth = new AuthProvider();
+  // It always ends decided: where the stored-session hint says no session was kept, before its first wait.
+  auth.restore().catch(() => {});
+  const root = <OrimbaRoot auth={auth} />;
+  // Where no session was kept, the HTML shows the public page as a visitor first sees it (index.html).
+  const placed = container.hasAttribute(shellPlacedAttribute);
+  container.removeAttribute(shellPlacedAttribute);
+  const shown = placed && auth.status === AuthStatus.unauthenticated;
+  if (shown && !(await channelPrefetchSettled(_answerWaitMs))) {
+    // The answer is late: the app takes over the page on show as it is, and the lists follow when they come.
+    holdChannelForShell();
+    hydrateRoot(container, root);
+  } else {
+    // Drawn afresh, with the lists when the answer is in. (A session saved meanwhile in another tab: not this page.)
+    if (placed && !shown) container.replaceChildren();
+    createRoot(container).render(root);
+  }
   registerServiceWorker();
 }
 

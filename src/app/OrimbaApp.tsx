@@ -13,7 +13,9 @@ import { FeedbackHostLoader } from '../core/widgets/FeedbackHostLoader';
 import { LeaderReportSheetHost } from '../features/member';
 import { ChatAlerts } from '../features/chat';
 import type { AuthProvider } from '../providers/AuthProvider';
-import { AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
+import { AuthScope, AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
+import { BrandingScope } from '../providers/BrandingProvider';
+import type { BrandingProvider } from '../providers/BrandingProvider';
 import { AppRouter } from '../core/navigation';
 import { bindBackButton } from './backButton';
 import { PageStack } from './PageStack';
@@ -79,5 +81,23 @@ export function OrimbaApp(): ReactNode {
       <LeaderReportSheetHost />
       <FeedbackHostLoader />
     </ThemeProvider>
+  );
+}
+
+export interface OrimbaRootProps {
+  /** The session holder; by default one is made, and its restore started, as the root is first drawn. */
+  auth?: AuthProvider;
+  /** Makes the branding holder (by default the app's own, made when a brand is first drawn). */
+  branding?: () => BrandingProvider;
+}
+
+/** The root view under the session and branding holders: what start-up runs, and what the build draws ahead. */
+export function OrimbaRoot({ auth, branding }: OrimbaRootProps): ReactNode {
+  return (
+    <AuthScope holder={auth}>
+      <BrandingScope create={branding}>
+        <OrimbaApp />
+      </BrandingScope>
+    </AuthScope>
   );
 }

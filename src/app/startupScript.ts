@@ -1,7 +1,8 @@
 // The page's first script, written into index.html ahead of the app's own code. Where the app starts on "/" and
 // no session was kept (the stored-session hint says none, or there is no hint), it sends the channel page's public
 // GET "/channel" at once, so the answer travels while the app's code loads; the page adopts it
-// (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app asks with its token.
+// (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app asks with its token. Only where the
+// hint says no session was kept may the public page drawn into index.html show before the app runs.
 // The build loads this module on its own, so it imports nothing: the names it uses are handed in.
 
 export interface StartupScriptSettings {
@@ -16,6 +17,32 @@ export interface StartupScriptSettings {
   channelGlobal: string;
 }
 
+/** Set on the page's root element when the drawn public page may show from the first HTML: "/", no session kept. */
+export const shellClass = 'orimba-shell';
+
+/** The template that holds the public page drawn when the app was built: inert, so not on the page, until placed. */
+export const shellTemplateId = 'orimba-shell';
+
+/** Set on the app's container once the drawn public page is in it. */
+export const shellPlacedAttribute = 'data-shell';
+
+/**
+ * The script written right after the template: where the first script allowed it, it moves the drawn page into
+ * the app's container before anything is painted; otherwise the page never enters the document.
+ */
+export function shellPlacementScript(): string {
+  return `(function () {
+  var t = document.getElementById(${JSON.stringify(shellTemplateId)});
+  if (!t) return;
+  var root = document.getElementById('root');
+  if (root && document.documentElement.classList.contains(${JSON.stringify(shellClass)})) {
+    root.appendChild(t.content);
+    root.setAttribute(${JSON.stringify(shellPlacedAttribute)}, '');
+  }
+  t.parentNode.removeChild(t);
+})();`;
+}
+
 /** The script's text. */
 export function startupScript({ apiBaseUrl, hintKey, channelGlobal }: StartupScriptSettings): string {
   const base = apiBaseUrl === null ? `(/^https?:/.test(location.origin) ? location.origin : 'http://localhost:8787') + '/api/v1'` : JSON.stringify(apiBaseUrl);
@@ -23,7 +50,9 @@ export function startupScript({ apiBaseUrl, hintKey, channelGlobal }: StartupScr
   try {
     var hint = null;
     try { hint = localStorage.getItem(${JSON.stringify(hintKey)}); } catch (e) {}
-    if (location.pathname !== '/' || hint === '1') return;
+    if (location.pathname !== '/') return;
+    if (hint === '0') document.documentElement.classList.add(${JSON.stringify(shellClass)});
+    if (hint === '1') return;
     var stop = typeof AbortController === 'function' ? new AbortController() : null;
     var response = fetch(${base} + '/channel', { headers: { Accept: 'application/json' }, signal: stop ? stop.signal : undefined });
     response.catch(function () {});

@@ -19,6 +19,7 @@ interface _Sent {
 }
 
 let _pending: _Sent | null = null;
+let _heldForShell = false;
 
 /** Sends the request; a failure waits, unobserved until adopted, for the page to show it. */
 export function prefetchChannel(now: () => number = Date.now): void {
@@ -39,7 +40,36 @@ export function prefetchChannel(now: () => number = Date.now): void {
  */
 export function takeChannelPrefetch(now: () => number = Date.now): ChannelPrefetch | null {
   const taken = _pending;
+  const held = _heldForShell;
   _pending = null;
+  _heldForShell = false;
   if (taken === null || now() - taken.startedAt >= channelReloadMs) return null;
-  return taken.prefetch;
+  // The page's first frame must be the one drawn into the HTML: the answer is applied after it.
+  return held ? { answer: taken.prefetch.answer, outcome: null } : taken.prefetch;
+}
+
+/**
+ * The page's first frame takes over the public page drawn into the HTML, which shows the lists loading: the page
+ * adopts the start-up request all the same, but applies its answer only after that frame.
+ */
+export function holdChannelForShell(): void {
+  _heldForShell = true;
+}
+
+/**
+ * Waits at most `ms` for the start-up request to end; true when it has (or there is none), false when it still
+ * travels.
+ */
+export function channelPrefetchSettled(ms: number): Promise<boolean> {
+  const pending = _pending?.prefetch;
+  if (!pending || pending.outcome !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    // Registered after the request's own handler, so the outcome is known when this runs.
+    pending.answer.then(done, done);
+  });
 }
