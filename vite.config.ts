@@ -29,7 +29,8 @@ function startupScriptPlugin(): Plugin {
 /**
  * Draws the public channel page as a visitor without a session first sees it into the built index.html, with its
  * styles. It waits in an inert template and enters the page only where the page's first script marked the start as
- * one that may show it ("/", no session kept), so a start that may hold a session never shows the public page.
+ * one that may show it ("/", no session kept), so a start that may hold a session never shows the public page; the
+ * app's code then starts after its first paint.
  */
 function publicShellPlugin(): Plugin {
   let resolved: ResolvedConfig;
@@ -61,11 +62,16 @@ function publicShellPlugin(): Plugin {
           await server.close();
         }
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to draw the public page into');
+        // The app's code is fetched at once but started by the script at the end of the page (see there).
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html has no module script to start the app with');
         return {
-          html: html.replace(
-            '<div id="root"></div>',
-            `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${shellPlacementScript()}</script>`,
-          ),
+          html: html
+            .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+            .replace(
+              '<div id="root"></div>',
+              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${shellPlacementScript(entry[1])}</script>`,
+            ),
           tags: [{ tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' }],
         };
       },

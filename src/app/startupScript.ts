@@ -27,19 +27,31 @@ export const shellTemplateId = 'orimba-shell';
 export const shellPlacedAttribute = 'data-shell';
 
 /**
- * The script written right after the template: where the first script allowed it, it moves the drawn page into
- * the app's container before anything is painted; otherwise the page never enters the document.
+ * The script written at the end of the page, right after the template: where the first script allowed it, it moves
+ * the drawn page into the app's container; then it starts the app's code (`entry`, already loading through a
+ * preload). With the drawn page on show it waits for its first paint, so that the page is on screen while the code,
+ * which takes a while on a slow phone, runs.
  */
-export function shellPlacementScript(): string {
+export function shellPlacementScript(entry: string): string {
   return `(function () {
+  var placed = false;
   var t = document.getElementById(${JSON.stringify(shellTemplateId)});
-  if (!t) return;
   var root = document.getElementById('root');
-  if (root && document.documentElement.classList.contains(${JSON.stringify(shellClass)})) {
+  if (t && root && document.documentElement.classList.contains(${JSON.stringify(shellClass)})) {
     root.appendChild(t.content);
     root.setAttribute(${JSON.stringify(shellPlacedAttribute)}, '');
+    placed = true;
   }
-  t.parentNode.removeChild(t);
+  if (t) t.parentNode.removeChild(t);
+  function start() {
+    var s = document.createElement('script');
+    s.type = 'module';
+    s.crossOrigin = '';
+    s.src = ${JSON.stringify(entry)};
+    document.head.appendChild(s);
+  }
+  if (placed) requestAnimationFrame(function () { setTimeout(start, 0); });
+  else start();
 })();`;
 }
 

@@ -1,5 +1,5 @@
 import { ApiClient } from '../../core/ApiClient';
-import { prefetchChannel, takeChannelPrefetch } from './channelPrefetch';
+import { channelPrefetchSettled, holdChannelForShell, prefetchChannel, takeChannelPrefetch } from './channelPrefetch';
 import { channelReloadMs } from './channelState';
 import { earlyChannelGlobal } from '../../core/earlyRequest';
 
@@ -69,5 +69,35 @@ describe('the request the page\'s first script sent', () => {
     } finally {
       getEarly.mockRestore();
     }
+  });
+});
+
+describe('the page drawn into the HTML', () => {
+  it('is taken over with the lists still loading, the answer applied after', async () => {
+    get.mockResolvedValue({ latest: [] });
+    prefetchChannel();
+    await Promise.resolve();
+    holdChannelForShell();
+    const taken = takeChannelPrefetch();
+    expect(taken?.outcome).toBeNull();
+    await expect(taken?.answer).resolves.toEqual({ latest: [] });
+    // Held for one take only.
+    prefetchChannel();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(takeChannelPrefetch()?.outcome).toEqual({ ok: true, value: { latest: [] } });
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['an answer in time', () => get.mockResolvedValue({}), true],
+    ['a failure in time', () => get.mockRejectedValue(new Error('offline')), true],
+    ['no answer yet', () => get.mockReturnValue(new Promise(() => {})), false],
+  ])('waits for the start-up request at most a while: %s', async (_name, arrange, ended) => {
+    arrange();
+    prefetchChannel();
+    await expect(channelPrefetchSettled(50)).resolves.toBe(ended);
+  });
+
+  it('does not wait without a start-up request', async () => {
+    await expect(channelPrefetchSettled(60_000)).resolves.toBe(true);
   });
 });
