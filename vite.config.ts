@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { createServer, defineConfig, loadEnv } from 'vite';
 import type { Plugin, ResolvedConfig, UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -117,6 +118,11 @@ const appConfig: UserConfig = {
       },
     }),
   ],
+  resolve: {
+    // react-router's package points every import at its development build, whose warnings (and the checks
+    // behind them) would ship in the first page; its production build is the same code with them turned off.
+    alias: [{ find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) }],
+  },
   build: {
     outDir: process.env.ORIMBA_OUT_DIR ?? 'dist',
     target: 'es2022',

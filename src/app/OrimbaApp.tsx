@@ -11,7 +11,7 @@ import { FrameViewsScope } from '../core/widgets/BrandAppBar';
 import type { FrameViews } from '../core/widgets/BrandAppBar';
 import { FeedbackHostLoader } from '../core/widgets/FeedbackHostLoader';
 import { LeaderReportSheetHost } from '../features/member';
-import { ChatAlerts } from '../features/chat';
+import { ChatAlerts } from '../features/chat/ChatAlerts';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { AuthScope, AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
 import { BrandingScope } from '../providers/BrandingProvider';

@@ -5,8 +5,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { ChannelScreen } from '../features/watch/ChannelScreen';
-import { ChatMessage } from '../features/chat/ChatMessage';
-import { MemberProfile } from '../features/chat/MemberProfile';
 import { NotFoundPage } from './PageStack';
 import { tryParseWhole, useRouteExtra } from '../core/navigation';
 
@@ -56,8 +54,9 @@ const BlockedUsersScreen = _lazy(() => import('../features/chat/BlockedUsersScre
 const PrivacySettingsScreen = _lazy(() => import('../features/chat/PrivacySettingsScreen').then((m) => m.PrivacySettingsScreen));
 const MyChatProfileScreen = _lazy(() => import('../features/chat/MyChatProfileScreen').then((m) => m.MyChatProfileScreen));
 const SharedGalleryScreen = _lazy(() => import('../features/chat/SharedGalleryScreen').then((m) => m.SharedGalleryScreen));
-const ForwardScreen = _lazy(() => import('../features/chat/ForwardScreen').then((m) => m.ForwardScreen));
-const MemberProfileScreen = _lazy(() => import('../features/chat/MemberProfileScreen').then((m) => m.MemberProfileScreen));
+// These two check the type of the carried chat record, so they come with the chat's code.
+const ForwardRoute = _lazy(() => import('./chatRoutes').then((m) => m.ForwardRoute));
+const MemberProfileRoute = _lazy(() => import('./chatRoutes').then((m) => m.MemberProfileRoute));
 
 const ShopHomeScreen = _lazy(() => import('../features/shop/ShopHomeScreen').then((m) => m.ShopHomeScreen));
 const WishlistScreen = _lazy(() => import('../features/shop/WishlistScreen').then((m) => m.WishlistScreen));
@@ -106,17 +105,6 @@ function ReportFormRoute(): ReactNode {
       <LeaderReportFormScreen kind={q.get('kind') ?? 'event'} id={tryParseWhole(_query(q, 'id'))} />
     </ApprovedGate>
   );
-}
-
-function ForwardRoute(): ReactNode {
-  const extra = useRouteExtra();
-  return extra instanceof ChatMessage ? <ForwardScreen message={extra} /> : <ChatListScreen />;
-}
-
-function MemberProfileRoute(): ReactNode {
-  const extra = useRouteExtra();
-  const uid = useParams().uid ?? '';
-  return <MemberProfileScreen uid={uid} member={extra instanceof MemberProfile ? extra : undefined} />;
 }
 
 function PrivateChatRoute(): ReactNode {

@@ -1,10 +1,15 @@
-// The launcher of the running platform.
+// The launcher of the running platform; the native one is loaded when first used.
 import { Capacitor } from '@capacitor/core';
 import type { Launcher } from './types';
-import { nativeLauncher } from './native';
 import { webLauncher } from './web';
 
 export type { Launcher } from './types';
 export { launchableUrl } from './types';
 
-export const launcher: Launcher = Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
+let _native: Promise<Launcher> | null = null;
+
+const _nativeLauncher: Launcher = {
+  open: async (url) => (await (_native ??= import('./native').then((m) => m.nativeLauncher))).open(url),
+};
+
+export const launcher: Launcher = Capacitor.isNativePlatform() ? _nativeLauncher : webLauncher;

@@ -1,15 +1,42 @@
-// The app's push messaging: the Capacitor plugins in the Android shell, the browser's own otherwise.
+// The app's push messaging: the Capacitor plugins in the Android shell (loaded when first used), the browser's own
+// otherwise.
 import { Capacitor } from '@capacitor/core';
 import type { PushPlatform } from './types';
-import { NativePush } from './native';
 import { WebPush } from './web';
 
 export type { NotificationChannel, PushMessage, PushPermission, PushPlatform } from './types';
 
 let chosen: PushPlatform | null = null;
 
+/** The native push, its plugins loaded at the first call; a listener takes hold once they are. */
+function _lazyNative(): PushPlatform {
+  let loaded: Promise<PushPlatform> | null = null;
+  const load = () => (loaded ??= import('./native').then((m) => new m.NativePush()));
+  const listen = (attach: (p: PushPlatform) => () => void) => {
+    let off: (() => void) | null = null;
+    let stopped = false;
+    void load().then((p) => {
+      if (!stopped) off = attach(p);
+    });
+    return () => {
+      stopped = true;
+      off?.();
+    };
+  };
+  return {
+    createChannels: async (c) => (await load()).createChannels(c),
+    requestNotificationPermission: async () => (await load()).requestNotificationPermission(),
+    requestPushPermission: async () => (await load()).requestPushPermission(),
+    getToken: async () => (await load()).getToken(),
+    onTokenChange: (l) => listen((p) => p.onTokenChange(l)),
+    onForegroundMessage: (l) => listen((p) => p.onForegroundMessage(l)),
+    onOpened: (l) => listen((p) => p.onOpened(l)),
+    launchMessage: async () => (await load()).launchMessage(),
+  };
+}
+
 function current(): PushPlatform {
-  chosen ??= Capacitor.isNativePlatform() ? new NativePush() : new WebPush();
+  chosen ??= Capacitor.isNativePlatform() ? _lazyNative() : new WebPush();
   return chosen;
 }
 

@@ -1,19 +1,18 @@
-// The app's status bar: the Capacitor plugin in the Android shell, nothing in the browser.
+// The app's status bar: the Capacitor plugin in the Android shell (loaded when first used), nothing in the browser.
 import { Capacitor } from '@capacitor/core';
 import type { StatusBarPlatform } from './types';
-import { NativeStatusBar } from './native';
 import { WebStatusBar } from './web';
 
 export type { StatusBarPlatform } from './types';
 
-let chosen: StatusBarPlatform | null = null;
+let chosen: Promise<StatusBarPlatform> | null = null;
 
-function _platform(): StatusBarPlatform {
-  chosen ??= Capacitor.isNativePlatform() ? new NativeStatusBar() : new WebStatusBar();
+function _platform(): Promise<StatusBarPlatform> {
+  chosen ??= Capacitor.isNativePlatform() ? import('./native').then((m) => new m.NativeStatusBar()) : Promise.resolve(new WebStatusBar());
   return chosen;
 }
 
 export const statusBar: StatusBarPlatform = {
-  makeTransparent: () => _platform().makeTransparent(),
-  setDarkIcons: () => _platform().setDarkIcons(),
+  makeTransparent: async () => (await _platform()).makeTransparent(),
+  setDarkIcons: async () => (await _platform()).setDarkIcons(),
 };
