@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { createServer, defineConfig, loadEnv } from 'vite';
+import { createServer, defineConfig, loadEnv, minifySync } from 'vite';
 import type { Plugin, ResolvedConfig, UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -10,6 +10,13 @@ import { shellPlacementScript, shellTemplateId, startupScript } from './src/app/
 import { withApiPath } from './src/config.ts';
 import { earlyChannelGlobal } from './src/core/earlyRequest.ts';
 import { TOKEN_HINT_KEY } from './src/core/sessionHint.ts';
+
+/** An inline script as the page gets it: minified, still a classic script (its names stay in its own function). */
+function inlineScript(code: string): string {
+  const out = minifySync('inline.js', code, { module: false });
+  if (out.errors.length > 0) throw new Error(`an inline script does not minify: ${out.errors.map((e) => e.message).join('; ')}`);
+  return out.code;
+}
 
 /** Writes the page's first script into index.html, ahead of the app's code, with the build's back-end address. */
 function startupScriptPlugin(): Plugin {
@@ -22,7 +29,7 @@ function startupScriptPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: () => [{ tag: 'script', children: startupScript({ apiBaseUrl, hintKey: TOKEN_HINT_KEY, channelGlobal: earlyChannelGlobal }), injectTo: 'head-prepend' }],
+      handler: () => [{ tag: 'script', children: inlineScript(startupScript({ apiBaseUrl, hintKey: TOKEN_HINT_KEY, channelGlobal: earlyChannelGlobal })), injectTo: 'head-prepend' }],
     },
   };
 }
@@ -71,7 +78,7 @@ function publicShellPlugin(): Plugin {
             .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${shellPlacementScript(entry[1])}</script>`,
+              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1]))}</script>`,
             ),
           tags: [{ tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' }],
         };

@@ -9,8 +9,7 @@ import type { PushMessage } from '../../platform/push';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { AuthStatus } from '../../providers/AuthProvider';
 import { localNotifications } from '../../platform/local-notifications';
-import { ChatRepository } from './ChatRepository';
-import { ChatSounds } from './ChatSounds';
+import type { ChatRepository } from './ChatRepository';
 
 /** What a notification tap needs of the router: a navigation that replaces the location. */
 export interface TapRouter {
@@ -67,6 +66,15 @@ export function badgeNumber(unread: number, chat: boolean): number {
 /** A notification id from the time: the same millisecond gives the same id (it replaces), ids repeat every 100 s. */
 export function notificationId(nowMs: number): number {
   return nowMs % 100000;
+}
+
+// The chat's code (store, session, crypto, sounds) comes with the first signed-in start or the first message, not
+// with the public page; once loaded, it is at hand at once.
+let _repository: typeof ChatRepository | null = null;
+
+async function _loadRepository(): Promise<typeof ChatRepository> {
+  _repository ??= (await import('./ChatRepository')).ChatRepository;
+  return _repository;
 }
 
 export class ChatAlerts {
@@ -145,7 +153,7 @@ export class ChatAlerts {
       if (auth && auth.status !== AuthStatus.authenticated) return;
       const token = await TokenStorage.instance.readToken();
       if (!token) return;
-      ChatRepository.instance.ensureInbox();
+      (_repository ?? (await _loadRepository())).instance.ensureInbox();
       const pushToken = await push.getToken();
       if (pushToken) await ApiClient.instance.post('/member/chat/push-token', { token: pushToken });
     } catch {
@@ -167,7 +175,7 @@ export class ChatAlerts {
     } catch {
       return;
     }
-    if (notice.chat) void ChatSounds.received();
+    if (notice.chat) void import('./ChatSounds').then(({ ChatSounds }) => ChatSounds.received(), () => undefined);
     const video = message.data.type === 'video';
     try {
       await localNotifications.show({
@@ -175,7 +183,7 @@ export class ChatAlerts {
         title: notice.title,
         body: notice.body,
         channelId: video ? 'orimba_alerts' : 'orimba_messages_high',
-        badge: badgeNumber(ChatRepository.instance.inboxUnread.value, notice.chat),
+        badge: badgeNumber((_repository ?? (await _loadRepository())).instance.inboxUnread.value, notice.chat),
         data: { ...message.data },
       });
     } catch {
