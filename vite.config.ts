@@ -1,13 +1,15 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import { createServer, defineConfig, loadEnv, minifySync } from 'vite';
-import type { Plugin, ResolvedConfig, UserConfig } from 'vite';
+import type { Plugin, ResolvedConfig, Rollup, UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EMULATOR_MODE, applyEmulatorBuildEnv, emulatorBuildRefusal } from './scripts/authEmulator.ts';
 import type { PublicShell, renderPublicShell as RenderPublicShell } from './src/app/prerender.tsx';
-import { shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
+import { preloadListId, preloadScript, shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
+import type { PreloadList } from './src/app/startupScript.ts';
 import { withApiPath } from './src/config.ts';
+import { paths } from './src/core/navigation/paths.ts';
 import { earlyChannelGlobal } from './src/core/earlyRequest.ts';
 import { TOKEN_HINT_KEY } from './src/core/sessionHint.ts';
 
@@ -34,6 +36,23 @@ function startupScriptPlugin(): Plugin {
   };
 }
 
+/** The files of the chunks that hold these modules, with every chunk they import (the page's own entry aside). */
+function chunkFiles(bundle: Rollup.OutputBundle | undefined, base: string, modules: string[]): string[] {
+  const chunks = Object.values(bundle ?? {}).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+  const files: string[] = [];
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.includes(chunk.fileName)) return;
+    files.push(chunk.fileName);
+    for (const dep of chunk.imports) visit(chunks.find((c) => c.fileName === dep));
+  };
+  for (const module of modules) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
+    if (!chunk) throw new Error(`the build has no chunk of ${module} to preload`);
+    visit(chunk);
+  }
+  return files.map((f) => `${base}${f}`);
+}
+
 /**
  * Draws the public channel page as a visitor without a session first sees it into the built index.html, with its
  * styles. It waits in an inert template and enters the page only where the page's first script marked the start as
@@ -50,7 +69,7 @@ function publicShellPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         const server = await createServer({
           configFile: false,
           root: resolved.root,
@@ -72,6 +91,12 @@ function publicShellPlugin(): Plugin {
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to draw the public page into');
         // The app's code is fetched at once but started by the script at the end of the page (see there).
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        // The code a start with a saved session asks for once the session is known (see preloadScript).
+        const preloads: PreloadList = {
+          session: chunkFiles(ctx.bundle, resolved.base, ['/src/platform/secure-storage/web.ts']),
+          signedIn: chunkFiles(ctx.bundle, resolved.base, ['/src/app/frame/AppFooter.tsx', '/src/app/frame/BrandAppBarView.tsx', '/src/app/frame/HeaderShortcuts.tsx']),
+          memberHome: chunkFiles(ctx.bundle, resolved.base, ['/src/features/member/MemberShell.tsx', '/src/features/member/dashboardPrefetch.ts']),
+        };
         if (!entry) throw new Error('index.html has no module script to start the app with');
         return {
           html: html
@@ -80,7 +105,11 @@ function publicShellPlugin(): Plugin {
               '<div id="root"></div>',
               `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1]))}</script>`,
             ),
-          tags: [{ tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' }],
+          tags: [
+            { tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' },
+            { tag: 'script', attrs: { type: 'application/json', id: preloadListId }, children: JSON.stringify(preloads), injectTo: 'head' },
+            { tag: 'script', children: inlineScript(preloadScript(TOKEN_HINT_KEY, paths.member())), injectTo: 'head' },
+          ],
         };
       },
     },

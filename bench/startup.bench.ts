@@ -5,6 +5,8 @@
 // The app's end mark is the first paint of a list row that carries the live answer: the stand-in's "/channel"
 // answer marks its first video's title with a token made for that one load, so neither a skeleton nor a list
 // drawn ahead of the answer can pass for it. First contentful paint is recorded beside it.
+// A returning member's cold start at "/member" is measured the same way, to the first paint of the dashboard's
+// greeting carrying the live answer's mark, against the returning visitor's live list.
 // Usage: npx tsx bench/startup.bench.ts [--build] [--runs N]   (ORIMBA_OUT_DIR picks the build folder)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -23,6 +25,8 @@ const outDir = process.env.ORIMBA_OUT_DIR ?? 'dist-bench';
 const benchDir = path.join(outDir, '__bench');
 const BARE = '/__bench/bare.html';
 const FLOOR = '/__bench/floor/index.html';
+const SESSION_PAGE = '/__bench/floor/session.html';
+const MEMBER = { email: 'member@orimba.test', password: 'orimba-demo' };
 const LONG_CHANNEL = 5000;
 const SHORT_CHANNEL = 12;
 /** The stored-session hint of a returning visitor without a session: the app wrote it at the visitor's first start. */
@@ -39,7 +43,7 @@ function build(): void {
     console.log(`building the app into ${outDir}`);
     run('npx', ['vite', 'build', '--logLevel', 'warn'], { ORIMBA_OUT_DIR: outDir });
   }
-  if (force || !existsSync(path.join(benchDir, 'floor', 'index.html'))) {
+  if (force || !existsSync(path.join(benchDir, 'floor', 'session.html'))) {
     console.log('building the framework floor');
     run('npx', ['vite', 'build', '--config', 'bench/floor/vite.config.ts'], { BENCH_FLOOR_OUT: path.resolve(benchDir, 'floor') });
   }
@@ -66,28 +70,38 @@ function writeBarePage(titles: string[]): void {
 }
 
 /**
- * Records, in the page, when the list's first row is first painted: any row for the floors, only one whose text
- * holds `mark` for the app. The row is tagged for the browser's element timing, which reports the paint itself (a
- * frame callback would come before the layout of a long list). Plain text on purpose: the TypeScript runner would
- * wrap a function with helpers the page lacks.
+ * Records, in the page, when the end mark is first painted: for `row`, the list's first row (any row for the
+ * floors, only one whose text holds `mark` for the app); for `text`, the element whose own text holds `mark`. The
+ * element is tagged for the browser's element timing, which reports the paint itself (a frame callback would come
+ * before the layout of a long list). Plain text on purpose: the TypeScript runner would wrap a function with
+ * helpers the page lacks.
  */
-const marker = (mark: string | null) => `(() => {
+const marker = (mark: string | null, markIn: 'row' | 'text') => `(() => {
   const mark = ${JSON.stringify(mark)};
+  const markIn = ${JSON.stringify(markIn)};
   new PerformanceObserver((entries) => {
     for (const e of entries.getEntries()) {
-      if (e.identifier === 'bench-row' && window.__listPaint === undefined) window.__listPaint = e.renderTime || e.startTime;
+      if (e.identifier === 'bench-mark' && window.__markPaint === undefined) window.__markPaint = e.renderTime || e.startTime;
     }
   }).observe({ type: 'element', buffered: true });
   const tag = (el) => {
-    el.setAttribute('elementtiming', 'bench-row');
-    for (const inner of el.querySelectorAll('*')) inner.setAttribute('elementtiming', 'bench-row');
+    el.setAttribute('elementtiming', 'bench-mark');
+    for (const inner of el.querySelectorAll('*')) inner.setAttribute('elementtiming', 'bench-mark');
   };
   const check = () => {
-    const row = document.querySelector('[data-testid="channel-list"] li');
-    if (row !== null && (mark === null || (row.textContent || '').includes(mark))) tag(row);
+    if (markIn === 'row') {
+      const row = document.querySelector('[data-testid="channel-list"] li');
+      if (row !== null && (mark === null || (row.textContent || '').includes(mark))) tag(row);
+      return;
+    }
+    if (document.body === null || !(document.body.textContent || '').includes(mark)) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+      if ((n.nodeValue || '').includes(mark) && n.parentElement) tag(n.parentElement);
+    }
   };
   const observer = new MutationObserver(() => {
-    if (window.__listPaint === undefined) check();
+    if (window.__markPaint === undefined) check();
     else observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -103,10 +117,17 @@ interface Sample {
 interface LoadPlan {
   url: string;
   mark: string | null;
-  /** The "/channel" answer's data for this load; the stand-in's own when absent. */
-  channel?: Record<string, unknown>;
+  /** Where the mark shows: the list's first row (the default), or any text. */
+  markIn?: 'row' | 'text';
+  /**
+   * Answers for this load for a path under "/api/v1", given `count` times (once by default; the page should ask
+   * once), the stand-in's own after that.
+   */
+  answers?: { path: string; data: unknown; count?: number }[];
   /** Sets the stored-session hint saying "no session", as a returning visitor's browser holds it. */
   returning?: boolean;
+  /** A session stored before the start, as a returning member's phone holds it. */
+  session?: { token: string; role: string };
 }
 
 async function control(standin: RunningStandin, rule: Record<string, unknown>): Promise<void> {
@@ -115,9 +136,9 @@ async function control(standin: RunningStandin, rule: Record<string, unknown>): 
 }
 
 async function measure(browser: Browser, standin: RunningStandin, plan: LoadPlan): Promise<Sample> {
-  if (plan.channel) {
+  if (plan.answers) {
     await control(standin, { mode: 'reset' });
-    await control(standin, { mode: 'json', path: '/channel', count: 1, body: { success: true, message: null, data: plan.channel } });
+    for (const a of plan.answers) await control(standin, { mode: 'json', path: a.path, count: a.count ?? 1, body: { success: true, message: null, data: a.data } });
   }
   const options: BrowserContextOptions = { viewport: { width: 393, height: 851 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
   if (plan.returning) options.storageState = { cookies: [], origins: [{ origin: standin.url, localStorage: [{ name: HINT_KEY, value: '0' }] }] };
@@ -126,17 +147,22 @@ async function measure(browser: Browser, standin: RunningStandin, plan: LoadPlan
     // A returning visitor has answered the notification prompt: the start-up then waits for no person.
     await context.grantPermissions(['notifications']);
     const page = await context.newPage();
-    await page.addInitScript({ content: marker(plan.mark) });
+    if (plan.session) {
+      // Stored by a page of its own files: the app's stay out of the cache.
+      await page.goto(`${standin.url}${SESSION_PAGE}?${new URLSearchParams(plan.session)}`);
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    }
+    await page.addInitScript({ content: marker(plan.mark, plan.markIn ?? 'row') });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${standin.url}${plan.url}`, { waitUntil: 'commit' });
     await page.waitForFunction(
-      () => (window as unknown as { __listPaint?: number }).__listPaint !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+      () => (window as unknown as { __markPaint?: number }).__markPaint !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
       null,
       { timeout: 60_000, polling: 50 },
     );
     return await page.evaluate(() => {
-      const list = (window as unknown as { __listPaint: number }).__listPaint;
+      const list = (window as unknown as { __markPaint: number }).__markPaint;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime < list && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
@@ -160,8 +186,23 @@ function firstPageJsBytes(scripts: string[]): number {
   let bytes = 0;
   for (const file of files) bytes += gzipSync(readFileSync(path.join(outDir, file))).length;
   const index = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  for (const m of index.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) bytes += gzipSync(m[1]).length;
+  // Inline scripts count; data blocks (a script element of another type) are no script.
+  for (const m of index.matchAll(/<script((?:(?!\bsrc=)[^>])*)>([\s\S]*?)<\/script>/g)) {
+    const type = /\btype="([^"]*)"/.exec(m[1])?.[1] ?? '';
+    if (type === '' || type === 'module' || /javascript/.test(type)) bytes += gzipSync(m[2]).length;
+  }
   return bytes;
+}
+
+async function signIn(standin: RunningStandin): Promise<{ token: string; role: string }> {
+  const res = await fetch(`${standin.url}/api/v1/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json', Accept: 'application/json' }, body: JSON.stringify({ ...MEMBER, device_name: 'android' }) });
+  const body = (await res.json()) as { data: { token: string; role: string } };
+  return { token: body.data.token, role: body.data.role };
+}
+
+async function apiGet(standin: RunningStandin, path: string, token: string): Promise<Record<string, unknown> & { user: Record<string, unknown> }> {
+  const res = await fetch(`${standin.url}/api/v1${path}`, { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { data: Record<string, unknown> & { user: Record<string, unknown> } }).data;
 }
 
 function videos(count: number, mark: string): Record<string, unknown>[] {
@@ -194,8 +235,12 @@ async function main(): Promise<void> {
     writeBarePage(live.latest.map((v) => v.title));
     let serial = 0;
     const token = () => `[live-${process.pid}-${++serial}]`;
-    const marked = (mark: string) => ({ ...live, latest: live.latest.map((v, i) => (i === 0 ? { ...v, title: `${mark} ${v.title}` } : v)) });
-    const sized = (count: number, mark: string) => ({ ...live, latest: videos(count, mark) });
+    const marked = (mark: string) => [{ path: '/channel', data: { ...live, latest: live.latest.map((v, i) => (i === 0 ? { ...v, title: `${mark} ${v.title}` } : v)) } }];
+    const sized = (count: number, mark: string) => [{ path: '/channel', data: { ...live, latest: videos(count, mark) } }];
+    const session = await signIn(standin);
+    const dashboard = await apiGet(standin, '/member/dashboard', session.token);
+    // The frame's header asks for the dashboard too, and asks again as the session and the member flag settle.
+    const greeted = (mark: string) => [{ path: '/member/dashboard', count: 20, data: { ...dashboard, user: { ...dashboard.user, name: `${mark} ${String(dashboard.user.name)}` } } }];
 
     const kinds: { series: Series; plan: () => LoadPlan }[] = [
       { series: { label: 'bare page (a)', list: [], fcp: [] }, plan: () => ({ url: BARE, mark: null }) },
@@ -204,32 +249,39 @@ async function main(): Promise<void> {
         series: { label: 'app, returning visitor', list: [], fcp: [] },
         plan: () => {
           const mark = token();
-          return { url: '/', mark, channel: marked(mark), returning: true };
+          return { url: '/', mark, answers: marked(mark), returning: true };
         },
       },
       {
         series: { label: 'app, first visit', list: [], fcp: [] },
         plan: () => {
           const mark = token();
-          return { url: '/', mark, channel: marked(mark) };
+          return { url: '/', mark, answers: marked(mark) };
+        },
+      },
+      {
+        series: { label: 'app, returning member at "/member"', list: [], fcp: [] },
+        plan: () => {
+          const mark = token();
+          return { url: '/member', mark, markIn: 'text', answers: greeted(mark), session };
         },
       },
       {
         series: { label: `app, channel of ${SHORT_CHANNEL} videos`, list: [], fcp: [] },
         plan: () => {
           const mark = token();
-          return { url: '/', mark, channel: sized(SHORT_CHANNEL, mark), returning: true };
+          return { url: '/', mark, answers: sized(SHORT_CHANNEL, mark), returning: true };
         },
       },
       {
         series: { label: `app, channel of ${LONG_CHANNEL.toLocaleString('en-US')} videos`, list: [], fcp: [] },
         plan: () => {
           const mark = token();
-          return { url: '/', mark, channel: sized(LONG_CHANNEL, mark), returning: true };
+          return { url: '/', mark, answers: sized(LONG_CHANNEL, mark), returning: true };
         },
       },
     ];
-    const [bare, floor, app, , short, long] = kinds.map((k) => k.series);
+    const [bare, floor, app, , member, short, long] = kinds.map((k) => k.series);
 
     // One warm-up of each, then round-robin, so that no kind of load gets the quieter machine.
     for (const k of kinds) await measure(browser, standin, k.plan());
@@ -247,7 +299,7 @@ async function main(): Promise<void> {
     console.log(`startup ratio to framework floor: ${(median(app.list) / median(floor.list)).toFixed(2)}`);
     console.log(`first paint ratio: ${(median(app.fcp) / median(bare.fcp)).toFixed(2)}`);
     console.log(`long channel ratio: ${(median(long.list) / median(short.list)).toFixed(2)}`);
-    console.log('member start ratio: not measured: the member dashboard is not built yet');
+    console.log(`member start ratio: ${(median(member.list) / median(app.list)).toFixed(2)}`);
     console.log(`first-page js gzip kb: ${(firstPageJsBytes(scripts) / 1024).toFixed(1)}`);
   } finally {
     await browser.close();

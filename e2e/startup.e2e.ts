@@ -76,6 +76,9 @@ test('where no session was kept the public page shows from the first HTML, and t
   });
   await settings;
   expect(asked).toHaveLength(1);
+  // Nothing of a signed-in start is loaded ahead.
+  const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname));
+  expect(preloaded.filter((p) => /\/(MemberShell|AppFooter|BrandAppBarView|HeaderShortcuts)-[\w-]+\.js$/.test(p))).toEqual([]);
   await expect(page.locator('iframe[title="Video player"]')).toHaveAttribute('src', /\/embed\/oRb7Kx2LmQa\?autoplay=1/);
 });
 
@@ -129,4 +132,25 @@ test('a channel of 5,000 videos draws the rows near the screen, and every row ca
 
   await list(page).evaluate((el) => el.scrollTo(0, 96 * 2500));
   await expect(list(page).getByText('Regional video 2501', { exact: true })).toBeVisible();
+});
+
+test('a member\'s cold start at the member home asks for the dashboard beside the session check, its code loaded from the first HTML', async ({ page }) => {
+  await signInAs(page, 'member@orimba.test');
+  await expect(page).toHaveURL(/\/member$/);
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/auth/me', async (route) => {
+    await released;
+    await route.continue();
+  });
+  const dashboardAsked = page.waitForRequest((r) => r.url().endsWith('/api/v1/member/dashboard'));
+  await page.goto('/member', { waitUntil: 'commit' });
+  // Asked while the session check is still held back.
+  await dashboardAsked;
+  const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname));
+  expect(preloaded.some((p) => /\/MemberShell-[\w-]+\.js$/.test(p))).toBe(true);
+  expect(preloaded.some((p) => /\/AppFooter-[\w-]+\.js$/.test(p))).toBe(true);
+  release();
+  await expect(page.getByText(/^Karibu, /)).toBeVisible();
+  await snap(page, 'startup-member-home');
 });

@@ -3,9 +3,12 @@
 // session and branding holders.
 import './core/fonts';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { OrimbaRoot } from './app/OrimbaApp';
+import { OrimbaRoot, preloadFrame } from './app/OrimbaApp';
+import { preloadMemberHome } from './app/routes';
 import { registerServiceWorker } from './app/serviceWorker';
 import { shellPlacedAttribute } from './app/startupScript';
+import { paths } from './core/navigation';
+import { readSessionHint } from './core/sessionHint';
 import { config } from './config';
 import { ChatAlerts } from './features/chat/ChatAlerts';
 import { channelPrefetchSettled, holdChannelForShell, prefetchChannel } from './features/watch/channelPrefetch';
@@ -26,8 +29,17 @@ async function _tolerate(step: () => Promise<void>): Promise<void> {
 const _answerWaitMs = 300;
 
 async function main(): Promise<void> {
-  // The public page's data is fetched alongside the set-up below rather than after it.
-  if (window.location.pathname === '/') prefetchChannel();
+  // The first page's data is fetched alongside the set-up below rather than after it: the public page's, or, for a
+  // member with a saved session at the member home, the dashboard's, beside the session's own check. With a saved
+  // session, the code of the pages it will show loads meanwhile too (the page's preloads have fetched it).
+  const path = window.location.pathname;
+  const saved = readSessionHint() === '1';
+  if (path === '/') prefetchChannel();
+  if (saved) preloadFrame();
+  if (saved && path === paths.member()) {
+    preloadMemberHome();
+    void import('./features/member/dashboardPrefetch').then((m) => m.prefetchMemberDashboard(), () => undefined);
+  }
   await _tolerate(() => firebase.initialize(config.firebase));
   await _tolerate(() => ChatAlerts.instance.start());
   await _tolerate(() => statusBar.makeTransparent());

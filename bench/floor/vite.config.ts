@@ -1,5 +1,5 @@
-// Builds the framework floor of the start-up benchmark: React, MUI and Emotion drawing the channel page's list
-// from inline data, with nothing of the app around it.
+// Builds the framework floor of the start-up benchmark (React, MUI and Emotion drawing the channel page's list from
+// inline data, with nothing of the app around it) and the page that stores a member's session before a cold start.
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -15,5 +15,6 @@ export default defineConfig({
     outDir: process.env.BENCH_FLOOR_OUT ?? here('../../dist-bench/__bench/floor'),
     emptyOutDir: true,
     target: 'es2022',
+    rollupOptions: { input: { floor: here('./index.html'), session: here('./session.html') } },
   },
 });

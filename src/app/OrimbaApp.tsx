@@ -1,6 +1,6 @@
 // The root view: the theme, the router created once for the life of the app, and the page builder that shows a
 // white page until the session is known and every routed page in the frame afterwards.
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
@@ -18,6 +18,7 @@ import { BrandingScope } from '../providers/BrandingProvider';
 import type { BrandingProvider } from '../providers/BrandingProvider';
 import { AppRouter } from '../core/navigation';
 import { bindBackButton } from './backButton';
+import { preloadable } from './preloadable';
 import { PageStack } from './PageStack';
 import { redirect } from './redirect';
 import type { RedirectSession } from './redirect';
@@ -33,11 +34,15 @@ export function createAppRouter(auth: AuthProvider, initialLocation?: string, wi
 }
 
 // The frame draws its bars and buttons only for a signed-in user, so visitors who are signed out never load them.
-const AppFooter = lazy(() => import('./frame/AppFooter').then((m) => ({ default: m.AppFooter })));
-const frameViews: FrameViews = {
-  AppBar: lazy(() => import('./frame/BrandAppBarView').then((m) => ({ default: m.BrandAppBarView }))),
-  HeaderShortcuts: lazy(() => import('./frame/HeaderShortcuts').then((m) => ({ default: m.HeaderShortcuts }))),
-};
+const AppFooter = preloadable(() => import('./frame/AppFooter').then((m) => m.AppFooter));
+const AppBar = preloadable(() => import('./frame/BrandAppBarView').then((m) => m.BrandAppBarView));
+const HeaderShortcuts = preloadable(() => import('./frame/HeaderShortcuts').then((m) => m.HeaderShortcuts));
+const frameViews: FrameViews = { AppBar, HeaderShortcuts };
+
+/** Loads the frame's code ahead, for a start with a saved session: every page of a signed-in user shows it. */
+export function preloadFrame(): void {
+  for (const view of [AppFooter, AppBar, HeaderShortcuts]) void view.preload().catch(() => undefined);
+}
 
 /** The page in the frame. The frame puts its bars and buttons after the page, so the page keeps its place either way. */
 function FramedPage({ router, page }: { router: AppRouter; page: ReactNode }): ReactNode {

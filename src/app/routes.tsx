@@ -1,15 +1,15 @@
 // The route table: every location of the app, with the path and query values and the carried object each screen gets.
 // Screens outside the first page load on demand, so the first page's JavaScript stays small.
-import { lazy } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useParams, useSearchParams } from 'react-router';
 import type { RouteObject } from 'react-router';
 import { ChannelScreen } from '../features/watch/ChannelScreen';
 import { NotFoundPage } from './PageStack';
+import { preloadable } from './preloadable';
 import { tryParseWhole, useRouteExtra } from '../core/navigation';
 
 function _lazy<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return preloadable(load);
 }
 
 const LoginScreen = _lazy(() => import('../features/auth/LoginScreen').then((m) => m.LoginScreen));
@@ -66,6 +66,11 @@ const OrdersScreen = _lazy(() => import('../features/shop/OrdersScreen').then((m
 const OrderDetailScreen = _lazy(() => import('../features/shop/OrderDetailScreen').then((m) => m.OrderDetailScreen));
 const ProductScreen = _lazy(() => import('../features/shop/ProductScreen').then((m) => m.ProductScreen));
 const ShopAdminScreen = _lazy(() => import('../features/shop/ShopAdminScreen').then((m) => m.ShopAdminScreen));
+
+/** Loads the member home's code ahead, for a start that will show it once the session is known. */
+export function preloadMemberHome(): void {
+  void MemberShell.preload().catch(() => undefined);
+}
 
 /** A query value, the empty text when missing. */
 function _query(params: URLSearchParams, key: string): string {

@@ -1,10 +1,10 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 // The service worker that makes the web app installable and work offline; browsers only, production builds only.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../platform/nativeShell';
 
 /** Registers it once the page has loaded: neither it nor its code is part of the first page. */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNativeShell() || !('serviceWorker' in navigator)) return;
   if (document.readyState === 'complete') _register();
   else window.addEventListener('load', _register, { once: true });
 }

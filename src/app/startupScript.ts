@@ -72,3 +72,41 @@ export function startupScript({ apiBaseUrl, hintKey, channelGlobal }: StartupScr
   } catch (e) {}
 })();`;
 }
+
+/** The page's list of the files the preload script may load (data, not script). */
+export const preloadListId = 'orimba-preloads';
+
+/** What the preload script may load, by the kind of start. */
+export interface PreloadList {
+  /** Files every start that may hold a session needs at once: the secure store the session is read from. */
+  session: string[];
+  /** Files a start with a saved session needs for every page: the frame. */
+  signedIn: string[];
+  /** Files a start with a saved session at the member home needs: its screens. */
+  memberHome: string[];
+}
+
+/**
+ * The script that starts loading, while the page is read, the code a start with a session will ask for once the
+ * session is known (listed in the page's data block `preloadListId`), so that its pages need not wait for their
+ * code after the session's own requests. A start without a session loads nothing more.
+ */
+export function preloadScript(hintKey: string, memberHomePath: string): string {
+  return `(function () {
+  try {
+    var hint = null;
+    try { hint = localStorage.getItem(${JSON.stringify(hintKey)}); } catch (e) {}
+    if (hint === '0') return;
+    var list = JSON.parse(document.getElementById(${JSON.stringify(preloadListId)}).textContent);
+    var files = list.session;
+    if (hint === '1') files = files.concat(list.signedIn, location.pathname === ${JSON.stringify(memberHomePath)} ? list.memberHome : []);
+    for (var i = 0; i < files.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = files[i];
+      document.head.appendChild(link);
+    }
+  } catch (e) {}
+})();`;
+}

@@ -1,7 +1,7 @@
 // The app's Firebase: the real SDK when the build has Firebase options (`npm start` and the browser tests run it
 // against Firebase's Auth emulator), else the local stand-in, which serves the unit tests. The one the build runs
 // with is loaded when first used; the others never are.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import { config } from '../../config';
 import type { FirebasePlatform } from './types';
 
@@ -15,7 +15,7 @@ function _load(): Promise<FirebasePlatform> {
   loading ??= (
     config.firebase.apiKey === ''
       ? import('./standin').then((m) => new m.StandinFirebase())
-      : Capacitor.isNativePlatform()
+      : isNativeShell()
         ? import('./native').then((m) => new m.NativeFirebase())
         : import('./web').then((m) => new m.WebFirebase())
   ).then((loaded) => (chosen ??= loaded));

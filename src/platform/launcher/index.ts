@@ -1,5 +1,5 @@
 // The launcher of the running platform; the native one is loaded when first used.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import type { Launcher } from './types';
 import { webLauncher } from './web';
 
@@ -12,4 +12,4 @@ const _nativeLauncher: Launcher = {
   open: async (url) => (await (_native ??= import('./native').then((m) => m.nativeLauncher))).open(url),
 };
 
-export const launcher: Launcher = Capacitor.isNativePlatform() ? _nativeLauncher : webLauncher;
+export const launcher: Launcher = isNativeShell() ? _nativeLauncher : webLauncher;

@@ -1,6 +1,6 @@
 // The app's push messaging: the Capacitor plugins in the Android shell (loaded when first used), the browser's own
 // otherwise.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import type { PushPlatform } from './types';
 import { WebPush } from './web';
 
@@ -36,7 +36,7 @@ function _lazyNative(): PushPlatform {
 }
 
 function current(): PushPlatform {
-  chosen ??= Capacitor.isNativePlatform() ? _lazyNative() : new WebPush();
+  chosen ??= isNativeShell() ? _lazyNative() : new WebPush();
   return chosen;
 }
 

@@ -1,6 +1,6 @@
 // The app's secure storage: the Android plugin in the native shell, encrypted IndexedDB in the browser. Each is
 // loaded when first used, so a start with no session kept (which never opens the store) does not load either.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import type { SecureStorage } from './types';
 
 export type { SecureStorage } from './types';
@@ -10,7 +10,7 @@ let chosen: SecureStorage | null = null;
 let loading: Promise<SecureStorage> | null = null;
 
 function current(): Promise<SecureStorage> {
-  loading ??= (Capacitor.isNativePlatform() ? import('./native').then((m) => new m.NativeSecureStorage()) : import('./web').then((m) => new m.WebSecureStorage())).then(
+  loading ??= (isNativeShell() ? import('./native').then((m) => new m.NativeSecureStorage()) : import('./web').then((m) => new m.WebSecureStorage())).then(
     (loaded) => (chosen ??= loaded),
   );
   return loading;

@@ -1,5 +1,5 @@
 // The app's status bar: the Capacitor plugin in the Android shell (loaded when first used), nothing in the browser.
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import type { StatusBarPlatform } from './types';
 import { WebStatusBar } from './web';
 
@@ -8,7 +8,7 @@ export type { StatusBarPlatform } from './types';
 let chosen: Promise<StatusBarPlatform> | null = null;
 
 function _platform(): Promise<StatusBarPlatform> {
-  chosen ??= Capacitor.isNativePlatform() ? import('./native').then((m) => new m.NativeStatusBar()) : Promise.resolve(new WebStatusBar());
+  chosen ??= isNativeShell() ? import('./native').then((m) => new m.NativeStatusBar()) : Promise.resolve(new WebStatusBar());
   return chosen;
 }
 
