@@ -100,7 +100,8 @@ function publicShellPlugin(): Plugin {
         if (!entry) throw new Error('index.html has no module script to start the app with');
         return {
           html: html
-            .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+            // Fetched while the page is read, compiled only when started: the drawn page's first paint waits for neither.
+            .replace(entry[0], `<link rel="preload" as="script" crossorigin href="${entry[1]}">`)
             .replace(
               '<div id="root"></div>',
               `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1]))}</script>`,
