@@ -57,7 +57,7 @@ function chunkFiles(bundle: Rollup.OutputBundle | undefined, base: string, modul
  * Draws the public channel page as a visitor without a session first sees it into the built index.html, with its
  * styles. It waits in an inert template and enters the page only where the page's first script marked the start as
  * one that may show it ("/", no session kept), so a start that may hold a session never shows the public page; the
- * app's code then starts after its first paint.
+ * app's code then starts after its first paint. Beside it go the preloads of a start with a saved session.
  */
 function publicShellPlugin(): Plugin {
   let resolved: ResolvedConfig;
@@ -91,13 +91,13 @@ function publicShellPlugin(): Plugin {
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to draw the public page into');
         // The app's code is fetched at once but started by the script at the end of the page (see there).
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('index.html has no module script to start the app with');
         // The code a start with a saved session asks for once the session is known (see preloadScript).
         const preloads: PreloadList = {
           session: chunkFiles(ctx.bundle, resolved.base, ['/src/platform/secure-storage/web.ts']),
           signedIn: chunkFiles(ctx.bundle, resolved.base, ['/src/app/frame/AppFooter.tsx', '/src/app/frame/BrandAppBarView.tsx', '/src/app/frame/HeaderShortcuts.tsx']),
           memberHome: chunkFiles(ctx.bundle, resolved.base, ['/src/features/member/MemberShell.tsx', '/src/features/member/dashboardPrefetch.ts']),
         };
-        if (!entry) throw new Error('index.html has no module script to start the app with');
         return {
           html: html
             // Fetched while the page is read, compiled only when started: the drawn page's first paint waits for neither.

@@ -1,8 +1,11 @@
-// The page's first script, written into index.html ahead of the app's own code. Where the app starts on "/" and
-// no session was kept (the stored-session hint says none, or there is no hint), it sends the channel page's public
-// GET "/channel" at once, so the answer travels while the app's code loads; the page adopts it
-// (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app asks with its token. Only where the
-// hint says no session was kept may the public page drawn into index.html show before the app runs.
+// The page's own scripts, written into index.html around the app's code when it is built:
+// - the first script: where the app starts on "/" and no session was kept (the stored-session hint says none, or
+//   there is no hint), it sends the channel page's public GET "/channel" at once, so the answer travels while the
+//   app's code loads; the page adopts it (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app
+//   asks with its token. Only where the hint says no session was kept may the public page drawn into index.html
+//   show before the app runs;
+// - the preload script: the code a start with a session will need once the session is known;
+// - the last script: places the drawn public page where allowed, and starts the app's code.
 // The build loads this module on its own, so it imports nothing: the names it uses are handed in.
 
 export interface StartupScriptSettings {
