@@ -100,8 +100,8 @@ function publicShellPlugin(): Plugin {
         };
         return {
           html: html
-            // Fetched while the page is read, compiled only when started: the drawn page's first paint waits for neither.
-            .replace(entry[0], `<link rel="preload" as="script" crossorigin href="${entry[1]}">`)
+            // Fetched and compiled (off the main thread) while the page is read; run when the last script starts it.
+            .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
             .replace(
               '<div id="root"></div>',
               `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1]))}</script>`,
