@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EMULATOR_MODE, applyEmulatorBuildEnv, emulatorBuildRefusal } from './scripts/authEmulator.ts';
 import type { PublicShell, renderPublicShell as RenderPublicShell } from './src/app/prerender.tsx';
-import { preloadListId, preloadScript, shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
+import { preloadListId, shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
 import type { PreloadList } from './src/app/startupScript.ts';
 import { withApiPath } from './src/config.ts';
 import { paths } from './src/core/navigation/paths.ts';
@@ -92,7 +92,7 @@ function publicShellPlugin(): Plugin {
         // The app's code is fetched at once but started by the script at the end of the page (see there).
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('index.html has no module script to start the app with');
-        // The code a start with a saved session asks for once the session is known (see preloadScript).
+        // The code a start with a saved session asks for once the session is known (see shellPlacementScript).
         const preloads: PreloadList = {
           session: chunkFiles(ctx.bundle, resolved.base, ['/src/platform/secure-storage/web.ts']),
           signedIn: chunkFiles(ctx.bundle, resolved.base, ['/src/app/frame/AppFooter.tsx', '/src/app/frame/BrandAppBarView.tsx', '/src/app/frame/HeaderShortcuts.tsx']),
@@ -104,12 +104,11 @@ function publicShellPlugin(): Plugin {
             .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1]))}</script>`,
+              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1], TOKEN_HINT_KEY, paths.member()))}</script>`,
             ),
           tags: [
             { tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' },
             { tag: 'script', attrs: { type: 'application/json', id: preloadListId }, children: JSON.stringify(preloads), injectTo: 'head' },
-            { tag: 'script', children: inlineScript(preloadScript(TOKEN_HINT_KEY, paths.member())), injectTo: 'head' },
           ],
         };
       },

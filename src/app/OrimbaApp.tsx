@@ -10,7 +10,8 @@ import { memberFlags } from '../core/memberFlags';
 import { FrameViewsScope } from '../core/widgets/BrandAppBar';
 import type { FrameViews } from '../core/widgets/BrandAppBar';
 import { FeedbackHostLoader } from '../core/widgets/FeedbackHostLoader';
-import { LeaderReportSheetHost } from '../features/member';
+import { useObservable } from '../core/Observable';
+import { leaderReportSheet } from '../features/member/openLeaderReportSheet';
 import { ChatAlerts } from '../features/chat/ChatAlerts';
 import type { AuthProvider } from '../providers/AuthProvider';
 import { AuthScope, AuthStatus, useAuth, useAuthHolder } from '../providers/AuthProvider';
@@ -42,6 +43,21 @@ const frameViews: FrameViews = { AppBar, HeaderShortcuts };
 /** Loads the frame's code ahead, for a start with a saved session: every page of a signed-in user shows it. */
 export function preloadFrame(): void {
   for (const view of [AppFooter, AppBar, HeaderShortcuts]) void view.preload().catch(() => undefined);
+}
+
+// The leader-report sheet comes with its first opening, not with the first page; once there it stays.
+const LeaderReportSheetHost = preloadable(() => import('../features/member/LeaderReportSheetHost').then((m) => m.LeaderReportSheetHost));
+
+function LeaderReportSheetLoader(): ReactNode {
+  const opened = useObservable(leaderReportSheet) !== null;
+  const [wanted, setWanted] = useState(false);
+  if (opened && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LeaderReportSheetHost />
+    </Suspense>
+  );
 }
 
 /** The page in the frame. The frame puts its bars and buttons after the page, so the page keeps its place either way. */
@@ -83,7 +99,7 @@ export function OrimbaApp(): ReactNode {
       <FrameViewsScope views={frameViews}>
         <PageBuilder router={router} />
       </FrameViewsScope>
-      <LeaderReportSheetHost />
+      <LeaderReportSheetLoader />
       <FeedbackHostLoader />
     </ThemeProvider>
   );

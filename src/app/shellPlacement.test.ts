@@ -1,24 +1,35 @@
 // The script at the end of the page: the drawn public page enters the app's container only where the first script
-// allowed it, and the app's code starts at once, or after the drawn page's first paint.
-import { shellClass, shellPlacedAttribute, shellPlacementScript, shellTemplateId } from './startupScript';
+// allowed it; a start that may hold a session preloads the code it will need; the app's code starts at once, or
+// after the drawn page's first paint.
+import { TOKEN_HINT_KEY } from '../core/sessionHint';
+import { preloadListId, shellClass, shellPlacedAttribute, shellPlacementScript, shellTemplateId } from './startupScript';
 
-function page(allowed: boolean): HTMLElement {
+const list = { session: ['/s.js'], signedIn: ['/frame.js'], memberHome: ['/home.js'] };
+
+function page(allowed: boolean, hint: string | null = null, path = '/'): HTMLElement {
   document.documentElement.className = allowed ? shellClass : '';
-  document.head.innerHTML = '';
+  if (hint === null) localStorage.removeItem(TOKEN_HINT_KEY);
+  else localStorage.setItem(TOKEN_HINT_KEY, hint);
+  window.history.replaceState(null, '', path);
+  document.head.innerHTML = `<script type="application/json" id="${preloadListId}">${JSON.stringify(list)}</script>`;
   document.body.innerHTML = `<div id="root"></div><template id="${shellTemplateId}"><main data-page="/"><button>Join Orimba</button></main></template>`;
   return document.getElementById('root')!;
 }
 
-const started = () => [...document.head.querySelectorAll('script')].map((s) => [s.type, s.getAttribute('src')]);
+const run = () => new Function(shellPlacementScript('/assets/index-abc.js', TOKEN_HINT_KEY, '/member'))();
+const started = () => [...document.head.querySelectorAll('script[src]')].map((s) => [(s as HTMLScriptElement).type, s.getAttribute('src')]);
+const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
 
 afterEach(() => {
   document.documentElement.className = '';
+  localStorage.removeItem(TOKEN_HINT_KEY);
+  window.history.replaceState(null, '', '/');
 });
 
 describe('the drawn public page', () => {
   it('enters the container where allowed, and the app starts after its first paint', async () => {
-    const root = page(true);
-    new Function(shellPlacementScript('/assets/index-abc.js'))();
+    const root = page(true, '0');
+    run();
     expect(root.hasAttribute(shellPlacedAttribute)).toBe(true);
     expect(root.querySelector('button')?.textContent).toBe('Join Orimba');
     expect(document.getElementById(shellTemplateId)).toBeNull();
@@ -29,9 +40,23 @@ describe('the drawn public page', () => {
 
   it('never enters the document otherwise, and the app starts at once', () => {
     const root = page(false);
-    new Function(shellPlacementScript('/assets/index-abc.js'))();
+    run();
     expect([root.hasAttribute(shellPlacedAttribute), root.childNodes.length, document.querySelector('[data-page]')]).toEqual([false, 0, null]);
     expect(document.getElementById(shellTemplateId)).toBeNull();
     expect(started()).toEqual([['module', '/assets/index-abc.js']]);
+  });
+});
+
+describe('the code a start with a session will ask for', () => {
+  it.each<[string, string | null, string, string[]]>([
+    ['no session kept: nothing more', '0', '/', []],
+    ['no hint: the secure store the session may be read from', null, '/', ['/s.js']],
+    ['a saved session: the store and the frame', '1', '/', ['/s.js', '/frame.js']],
+    ['a saved session at the member home: its screens too', '1', '/member', ['/s.js', '/frame.js', '/home.js']],
+    ['a saved session at another member page', '1', '/member/profile', ['/s.js', '/frame.js']],
+  ])('%s', (_name, hint, path, expected) => {
+    page(false, hint, path);
+    run();
+    expect(preloaded()).toEqual(expected);
   });
 });

@@ -4,7 +4,7 @@
 import { runInNewContext } from 'node:vm';
 import { earlyChannelGlobal } from '../core/earlyRequest';
 import { TOKEN_HINT_KEY } from '../core/sessionHint';
-import { preloadListId, preloadScript, shellClass, startupScript } from './startupScript';
+import { shellClass, startupScript } from './startupScript';
 
 interface Page {
   sent: { url: string; init: RequestInit }[];
@@ -76,36 +76,5 @@ describe('the page\'s first script', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
-  });
-});
-
-describe('the preload script', () => {
-  const list = { session: ['/s.js'], signedIn: ['/frame.js'], memberHome: ['/home.js'] };
-
-  function preloadsOn(url: string, hint: string | null): string[] {
-    const added: { rel: string; href: string }[] = [];
-    const document = {
-      getElementById: (id: string) => (id === preloadListId ? { textContent: JSON.stringify(list) } : null),
-      createElement: () => ({ rel: '', href: '', crossOrigin: null as string | null }),
-      head: { appendChild: (l: { rel: string; href: string }) => void added.push(l) },
-    };
-    runInNewContext(preloadScript(TOKEN_HINT_KEY, '/member'), {
-      document,
-      location: { pathname: new URL(url).pathname },
-      localStorage: { getItem: (key: string) => (key === TOKEN_HINT_KEY ? hint : null) },
-      JSON,
-    });
-    expect(added.every((l) => l.rel === 'modulepreload')).toBe(true);
-    return added.map((l) => l.href);
-  }
-
-  it.each<[string, string, string | null, string[]]>([
-    ['no session kept: nothing more', 'https://app.example/', '0', []],
-    ['no hint: the secure store the session may be read from', 'https://app.example/', null, ['/s.js']],
-    ['a saved session: the store and the frame', 'https://app.example/', '1', ['/s.js', '/frame.js']],
-    ['a saved session at the member home: its screens too', 'https://app.example/member', '1', ['/s.js', '/frame.js', '/home.js']],
-    ['a saved session at another member page', 'https://app.example/member/profile', '1', ['/s.js', '/frame.js']],
-  ])('%s', (_name, url, hint, expected) => {
-    expect(preloadsOn(url, hint)).toEqual(expected);
   });
 });

@@ -4,8 +4,8 @@
 //   app's code loads; the page adopts it (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app
 //   asks with its token. Only where the hint says no session was kept may the public page drawn into index.html
 //   show before the app runs;
-// - the preload script: the code a start with a session will need once the session is known;
-// - the last script: places the drawn public page where allowed, and starts the app's code.
+// - the last script: places the drawn public page where allowed, preloads what a start with a session will need once
+//   the session is known, and starts the app's code.
 // The build loads this module on its own, so it imports nothing: the names it uses are handed in.
 
 export interface StartupScriptSettings {
@@ -29,14 +29,31 @@ export const shellTemplateId = 'orimba-shell';
 /** Set on the app's container once the drawn public page is in it. */
 export const shellPlacedAttribute = 'data-shell';
 
+/** The page's list of the files the last script may preload (data, not script). */
+export const preloadListId = 'orimba-preloads';
+
+/** What the last script may preload, by the kind of start. */
+export interface PreloadList {
+  /** Files every start that may hold a session needs at once: the secure store the session is read from. */
+  session: string[];
+  /** Files a start with a saved session needs for every page: the frame. */
+  signedIn: string[];
+  /** Files a start with a saved session at the member home needs: its screens. */
+  memberHome: string[];
+}
+
 /**
  * The script written at the end of the page, right after the template: where the first script allowed it, it moves
- * the drawn page into the app's container; then it starts the app's code (`entry`, already loading through a
- * preload). With the drawn page on show it waits for its first paint, so that the page is on screen while the code,
- * which takes a while on a slow phone, runs.
+ * the drawn page into the app's container; it starts loading, for a start with a session, the code that start
+ * will ask for once the session is known (listed in the page's data block `preloadListId`), so that its pages need
+ * not wait for their code after the session's own requests; then it starts the app's code (`entry`, already loading
+ * through a preload). With the drawn page on show it waits for its first paint, so that the page is on screen while
+ * the code, which takes a while on a slow phone, runs.
  */
-export function shellPlacementScript(entry: string): string {
+export function shellPlacementScript(entry: string, hintKey: string, memberHomePath: string): string {
   return `(function () {
+  var hint = null;
+  try { hint = localStorage.getItem(${JSON.stringify(hintKey)}); } catch (e) {}
   var placed = false;
   var t = document.getElementById(${JSON.stringify(shellTemplateId)});
   var root = document.getElementById('root');
@@ -46,6 +63,21 @@ export function shellPlacementScript(entry: string): string {
     placed = true;
   }
   if (t) t.parentNode.removeChild(t);
+  function preload(href) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  if (hint !== '0') {
+    try {
+      var list = JSON.parse(document.getElementById(${JSON.stringify(preloadListId)}).textContent);
+      var files = list.session;
+      if (hint === '1') files = files.concat(list.signedIn, location.pathname === ${JSON.stringify(memberHomePath)} ? list.memberHome : []);
+      for (var i = 0; i < files.length; i++) preload(files[i]);
+    } catch (e) {}
+  }
   function start() {
     var s = document.createElement('script');
     s.type = 'module';
@@ -72,44 +104,6 @@ export function startupScript({ apiBaseUrl, hintKey, channelGlobal }: StartupScr
     var response = fetch(${base} + '/channel', { headers: { Accept: 'application/json' }, signal: stop ? stop.signal : undefined });
     response.catch(function () {});
     window[${JSON.stringify(channelGlobal)}] = { response: response, sentAt: performance.now(), abort: function () { if (stop) stop.abort(); } };
-  } catch (e) {}
-})();`;
-}
-
-/** The page's list of the files the preload script may load (data, not script). */
-export const preloadListId = 'orimba-preloads';
-
-/** What the preload script may load, by the kind of start. */
-export interface PreloadList {
-  /** Files every start that may hold a session needs at once: the secure store the session is read from. */
-  session: string[];
-  /** Files a start with a saved session needs for every page: the frame. */
-  signedIn: string[];
-  /** Files a start with a saved session at the member home needs: its screens. */
-  memberHome: string[];
-}
-
-/**
- * The script that starts loading, while the page is read, the code a start with a session will ask for once the
- * session is known (listed in the page's data block `preloadListId`), so that its pages need not wait for their
- * code after the session's own requests. A start without a session loads nothing more.
- */
-export function preloadScript(hintKey: string, memberHomePath: string): string {
-  return `(function () {
-  try {
-    var hint = null;
-    try { hint = localStorage.getItem(${JSON.stringify(hintKey)}); } catch (e) {}
-    if (hint === '0') return;
-    var list = JSON.parse(document.getElementById(${JSON.stringify(preloadListId)}).textContent);
-    var files = list.session;
-    if (hint === '1') files = files.concat(list.signedIn, location.pathname === ${JSON.stringify(memberHomePath)} ? list.memberHome : []);
-    for (var i = 0; i < files.length; i++) {
-      var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-      link.href = files[i];
-      document.head.appendChild(link);
-    }
   } catch (e) {}
 })();`;
 }

@@ -13,7 +13,7 @@ import { TokenStorage } from '../core/TokenStorage';
 import { config } from '../config';
 import { AuthUser } from '../models/AuthUser';
 import { firebase } from '../platform/firebase';
-import type { FirebaseUserHandle } from '../platform/firebase';
+import { quietly } from './quietly';
 
 /** The state of the session; the order is used in comparisons. */
 export enum AuthStatus {
@@ -43,27 +43,6 @@ function _sessionAnswer(answer: unknown): JsonObject & { user: JsonObject } {
 
 function _text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The name from an Apple profile: given and family name, trimmed, the empty ones dropped. */
-function _appleProfileName(profile: Record<string, unknown> | null): string | undefined {
-  if (!profile) return undefined;
-  // A key that is there with null counts as missing, so the other spelling is read.
-  const first = profile.given_name ?? profile.givenName;
-  const last = profile.family_name ?? profile.familyName;
-  return [first, last]
-    .filter((v): v is string => typeof v === 'string')
-    .map((v) => v.trim())
-    .filter((v) => v !== '')
-    .join(' ');
-}
-
-async function _quietly(work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch {
-    // Signing out of a provider that is not signed in, or not reachable, changes nothing for the app.
-  }
 }
 
 export class AuthProvider extends ChangeNotifier {
@@ -131,7 +110,7 @@ export class AuthProvider extends ChangeNotifier {
       this._setUser(answer);
     } catch (e) {
       if (e instanceof ApiException && e.statusCode === 401) {
-        await _quietly(() => TokenStorage.instance.clear());
+        await quietly(() => TokenStorage.instance.clear());
         this._status = AuthStatus.unauthenticated;
         this.notify();
         return;
@@ -169,21 +148,13 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async signInWithGoogle(): Promise<void> {
-    await this._ensureGoogleSignIn();
-    await _quietly(() => firebase.googleSignOut());
-    await _quietly(() => firebase.signOut());
-    const idToken = await firebase.authenticateWithGoogle();
-    if (!idToken) throw new Error('Google Sign-In failed: no ID token received.');
-    const user = await firebase.signInWithGoogleCredential(idToken);
-    await this._completeSocialLogin(user, 'Google Sign-In failed: no Firebase ID token received.');
+    const { googleSessionAnswer } = await import('./socialSignIn');
+    await this._acceptSession(await googleSessionAnswer(this.api, _deviceName, () => this._ensureGoogleSignIn()));
   }
 
   async signInWithApple(): Promise<void> {
-    await _quietly(() => firebase.signOut());
-    const result = await firebase.signInWithApple(['email', 'name']);
-    let name = result.user?.displayName?.trim();
-    if (!name) name = _appleProfileName(result.profile) ?? name;
-    await this._completeSocialLogin(result.user, 'iCloud sign-in failed: no Firebase ID token received.', name);
+    const { appleSessionAnswer } = await import('./socialSignIn');
+    await this._acceptSession(await appleSessionAnswer(this.api, _deviceName));
   }
 
   /** Loads the user again; any failure leaves the session as it was. */
@@ -197,9 +168,9 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(remote = true): Promise<void> {
-    if (remote) await _quietly(() => this.api.post('/auth/logout'));
-    await _quietly(() => firebase.googleSignOut());
-    await _quietly(() => firebase.signOut());
+    if (remote) await quietly(() => this.api.post('/auth/logout'));
+    await quietly(() => firebase.googleSignOut());
+    await quietly(() => firebase.signOut());
     await TokenStorage.instance.clear();
     memberFlags.clearApproval();
     this._user = null;
@@ -232,23 +203,11 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await TokenStorage.instance.save(token, answer.role);
     } catch (e) {
-      await _quietly(() => this.api.post('/auth/logout', null, { bearer: token }));
-      await _quietly(() => TokenStorage.instance.clear());
+      await quietly(() => this.api.post('/auth/logout', null, { bearer: token }));
+      await quietly(() => TokenStorage.instance.clear());
       throw SessionStoreError.from(e);
     }
     this._setUser(answer);
-  }
-
-  private async _completeSocialLogin(user: FirebaseUserHandle | null, failureText: string, name?: string): Promise<void> {
-    const idToken = user ? await user.getIdToken() : null;
-    if (!user || !idToken) throw new Error(failureText);
-    const sent = (name ?? user.displayName ?? '').trim();
-    const answer: unknown = await this.api.post('/auth/google', {
-      id_token: idToken,
-      device_name: _deviceName,
-      ...(sent !== '' ? { name: sent } : {}),
-    });
-    await this._acceptSession(answer);
   }
 
   private _ensureGoogleSignIn(): Promise<void> {
