@@ -154,3 +154,27 @@ test('a member\'s cold start at the member home asks for the dashboard beside th
   await expect(page.getByText(/^Karibu, /)).toBeVisible();
   await snap(page, 'startup-member-home');
 });
+
+test.describe('a tap on the drawn page before the app has taken it over', () => {
+  for (const late of [false, true]) {
+    test(`is made once the app is in${late ? ', with the channel\u2019s answer late' : ''}`, async ({ page }) => {
+      await firstVisit(page);
+      let release: () => void = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      // The app's code waits until the tap is made on the page as drawn into the HTML.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+      if (late) await page.route('**/api/v1/channel', () => new Promise(() => {}));
+      // The page's load waits for the held code, so only its first bytes are waited for.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#root[data-shell]')).toBeAttached();
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      release();
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('[data-page="/login"]')).toBeVisible();
+    });
+  }
+});

@@ -7,6 +7,7 @@ import { OrimbaRoot, preloadFrame } from './app/OrimbaApp';
 import { preloadMemberHome } from './app/routes';
 import { registerServiceWorker } from './app/serviceWorker';
 import { shellPlacedAttribute } from './app/startupScript';
+import { keepHeldTap, takeHeldTap } from './core/heldTap';
 import { paths } from './core/navigation';
 import { readSessionHint } from './core/sessionHint';
 import { config } from './config';
@@ -47,12 +48,16 @@ async function main(): Promise<void> {
   const auth = new AuthProvider();
   // It always ends decided: where the stored-session hint says no session was kept, before its first wait.
   auth.restore().catch(() => {});
-  const root = <OrimbaRoot auth={auth} />;
   // Where no session was kept, the HTML shows the public page as a visitor first sees it (index.html).
   const placed = container.hasAttribute(shellPlacedAttribute);
   container.removeAttribute(shellPlacedAttribute);
   const shown = placed && auth.status === AuthStatus.unauthenticated;
-  if (shown && !(await channelPrefetchSettled(_answerWaitMs))) {
+  const answered = shown && (await channelPrefetchSettled(_answerWaitMs));
+  // A tap on the drawn page meanwhile is made once the app's own drawing of it is on screen.
+  const held = placed ? takeHeldTap() : null;
+  keepHeldTap(container, shown ? held : null);
+  const root = <OrimbaRoot auth={auth} />;
+  if (shown && !answered) {
     // The answer is late: the app takes over the page on show as it is, and the lists follow when they come.
     holdChannelForShell();
     hydrateRoot(container, root);

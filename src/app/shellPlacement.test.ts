@@ -2,6 +2,7 @@
 // allowed it; a start that may hold a session preloads the code it will need; the app's code starts at once, or
 // after the drawn page's first paint.
 import { TOKEN_HINT_KEY } from '../core/sessionHint';
+import { replayHeldTap, takeHeldTap } from '../core/heldTap';
 import { preloadListId, shellClass, shellPlacedAttribute, shellPlacementScript, shellTemplateId } from './startupScript';
 
 const list = { session: ['/s.js'], signedIn: ['/frame.js'], memberHome: ['/home.js'] };
@@ -58,5 +59,55 @@ describe('the code a start with a session will ask for', () => {
     page(false, hint, path);
     run();
     expect(preloaded()).toEqual(expected);
+  });
+});
+
+describe('a tap on the drawn page before the app has taken it over', () => {
+  const tapIn = (root: HTMLElement, text: string) =>
+    [...root.querySelectorAll('button')].find((b) => b.textContent === text)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+
+  function drawnPage(): HTMLElement {
+    const root = page(true, '0');
+    run();
+    root.querySelector('main')!.insertAdjacentHTML('afterbegin', '<button aria-label="Login"><svg></svg></button>');
+    return root;
+  }
+
+  it('is held, not acted on, and the newest one is made on the same element of the app\u2019s drawing', () => {
+    const root = drawnPage();
+    const early = vi.fn();
+    root.addEventListener('click', early);
+    tapIn(root, 'Join Orimba');
+    root.querySelector<HTMLButtonElement>('button[aria-label="Login"]')!.click();
+    expect(early).not.toHaveBeenCalled();
+    const tap = takeHeldTap();
+    expect(tap).toEqual({ index: 0, label: 'Login' });
+    expect(takeHeldTap()).toBeNull();
+
+    // The app draws the page afresh: the tap lands there, and taps on the page are no longer held.
+    const login = vi.fn();
+    root.replaceChildren();
+    root.insertAdjacentHTML('beforeend', '<main><button aria-label="Login"></button><button>Join Orimba</button></main>');
+    root.querySelector('button')!.addEventListener('click', login);
+    expect(replayHeldTap(root, tap!)).toBe(true);
+    expect(login).toHaveBeenCalledTimes(1);
+    root.removeEventListener('click', early);
+  });
+
+  it('is dropped where the app draws something else in that place', () => {
+    const root = drawnPage();
+    tapIn(root, 'Join Orimba');
+    const tap = takeHeldTap()!;
+    root.innerHTML = '<main><button aria-label="Login"></button><button>Watch</button></main>';
+    const other = vi.fn();
+    root.addEventListener('click', other);
+    expect(replayHeldTap(root, tap)).toBe(false);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('nothing is held where the drawn page did not enter the page', () => {
+    page(false, '0');
+    run();
+    expect(takeHeldTap()).toBeNull();
   });
 });

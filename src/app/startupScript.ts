@@ -4,9 +4,10 @@
 //   app's code loads; the page adopts it (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app
 //   asks with its token. Only where the hint says no session was kept may the public page drawn into index.html
 //   show before the app runs;
-// - the last script: places the drawn public page where allowed, preloads what a start with a session will need once
+// - the last script: places the drawn public page where allowed (holding a tap on it for the app, core/heldTap.ts), preloads what a start with a session will need once
 //   the session is known, and starts the app's code.
-// The build loads this module on its own, so it imports nothing: the names it uses are handed in.
+// The build loads this module on its own, so it imports only names: the rest is handed in.
+import { heldTapGlobal, tappableSelector } from '../core/heldTap';
 
 export interface StartupScriptSettings {
   /**
@@ -63,6 +64,21 @@ export function shellPlacementScript(entry: string, hintKey: string, memberHomeP
     placed = true;
   }
   if (t) t.parentNode.removeChild(t);
+  if (placed) {
+    // The drawn page looks ready before its code runs: a tap on it is held, not lost, and the app makes it once it
+    // has taken the page over. Only the newest tap counts.
+    var held = null;
+    var label = function (el) { return (el.getAttribute('aria-label') || el.textContent || '').trim(); };
+    var hold = function (e) {
+      var el = e.target && e.target.closest ? e.target.closest(${JSON.stringify(tappableSelector)}) : null;
+      if (!el || !root.contains(el)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      held = { index: Array.prototype.indexOf.call(root.querySelectorAll(${JSON.stringify(tappableSelector)}), el), label: label(el) };
+    };
+    root.addEventListener('click', hold, true);
+    window[${JSON.stringify(heldTapGlobal)}] = function () { root.removeEventListener('click', hold, true); return held; };
+  }
   function preload(href) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';

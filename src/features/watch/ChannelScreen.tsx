@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { AppColors } from '../../core/AppColors';
+import { makeKeptTap } from '../../core/heldTap';
 import { paths, useNavigator } from '../../core/navigation';
 import { launcher } from '../../platform/launcher';
 import { AuthStatus, useAuth } from '../../providers/AuthProvider';
@@ -50,6 +51,9 @@ export function ChannelScreen() {
   const list = tabList(home, tab);
   // The first lists to arrive start the first video of the tab on show.
   if (playingId === null && list.length > 0 && list[0].id !== '') play(list[0].id);
+
+  // A tap on the page drawn into the HTML before the app was in is made now that this page is live.
+  useEffect(makeKeptTap, []);
 
   // Every change of the lists starts the slide turn afresh.
   const slideCount = home?.slides.length ?? 0;
