@@ -11,6 +11,7 @@ import type { PreloadList } from './src/app/startupScript.ts';
 import { withApiPath } from './src/config.ts';
 import { paths } from './src/core/navigation/paths.ts';
 import { earlyChannelGlobal } from './src/core/earlyRequest.ts';
+import { heldTapGlobal, tappableSelector } from './src/core/heldTap.ts';
 import { TOKEN_HINT_KEY } from './src/core/sessionHint.ts';
 
 /** An inline script as the page gets it: minified, still a classic script (its names stay in its own function). */
@@ -104,7 +105,7 @@ function publicShellPlugin(): Plugin {
             .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1], TOKEN_HINT_KEY, paths.member()))}</script>`,
+              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1], TOKEN_HINT_KEY, paths.member(), { global: heldTapGlobal, selector: tappableSelector }))}</script>`,
             ),
           tags: [
             { tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' },

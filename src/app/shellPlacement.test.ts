@@ -2,7 +2,7 @@
 // allowed it; a start that may hold a session preloads the code it will need; the app's code starts at once, or
 // after the drawn page's first paint.
 import { TOKEN_HINT_KEY } from '../core/sessionHint';
-import { replayHeldTap, takeHeldTap } from '../core/heldTap';
+import { heldTapGlobal, replayHeldTap, takeHeldTap, tappableSelector } from '../core/heldTap';
 import { preloadListId, shellClass, shellPlacedAttribute, shellPlacementScript, shellTemplateId } from './startupScript';
 
 const list = { session: ['/s.js'], signedIn: ['/frame.js'], memberHome: ['/home.js'] };
@@ -17,7 +17,7 @@ function page(allowed: boolean, hint: string | null = null, path = '/'): HTMLEle
   return document.getElementById('root')!;
 }
 
-const run = () => new Function(shellPlacementScript('/assets/index-abc.js', TOKEN_HINT_KEY, '/member'))();
+const run = () => new Function(shellPlacementScript('/assets/index-abc.js', TOKEN_HINT_KEY, '/member', { global: heldTapGlobal, selector: tappableSelector }))();
 const started = () => [...document.head.querySelectorAll('script[src]')].map((s) => [(s as HTMLScriptElement).type, s.getAttribute('src')]);
 const preloaded = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
 

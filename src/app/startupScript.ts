@@ -4,10 +4,9 @@
 //   app's code loads; the page adopts it (core/earlyRequest.ts). Where a session was saved, nothing is sent: the app
 //   asks with its token. Only where the hint says no session was kept may the public page drawn into index.html
 //   show before the app runs;
-// - the last script: places the drawn public page where allowed (holding a tap on it for the app, core/heldTap.ts), preloads what a start with a session will need once
-//   the session is known, and starts the app's code.
-// The build loads this module on its own, so it imports only names: the rest is handed in.
-import { heldTapGlobal, tappableSelector } from '../core/heldTap';
+// - the last script: places the drawn public page where allowed (holding a tap on it for the app, core/heldTap.ts),
+//   preloads what a start with a session will need once the session is known, and starts the app's code.
+// The build loads this module on its own, so it imports nothing: the names it uses are handed in.
 
 export interface StartupScriptSettings {
   /**
@@ -51,7 +50,13 @@ export interface PreloadList {
  * through a preload). With the drawn page on show it waits for its first paint, so that the page is on screen while
  * the code, which takes a while on a slow phone, runs.
  */
-export function shellPlacementScript(entry: string, hintKey: string, memberHomePath: string): string {
+export function shellPlacementScript(
+  entry: string,
+  hintKey: string,
+  memberHomePath: string,
+  /** Where a tap on the drawn page is held for the app, and what counts as tappable (core/heldTap.ts). */
+  heldTap: { global: string; selector: string },
+): string {
   return `(function () {
   var hint = null;
   try { hint = localStorage.getItem(${JSON.stringify(hintKey)}); } catch (e) {}
@@ -70,14 +75,14 @@ export function shellPlacementScript(entry: string, hintKey: string, memberHomeP
     var held = null;
     var label = function (el) { return (el.getAttribute('aria-label') || el.textContent || '').trim(); };
     var hold = function (e) {
-      var el = e.target && e.target.closest ? e.target.closest(${JSON.stringify(tappableSelector)}) : null;
+      var el = e.target && e.target.closest ? e.target.closest(${JSON.stringify(heldTap.selector)}) : null;
       if (!el || !root.contains(el)) return;
       e.preventDefault();
       e.stopPropagation();
-      held = { index: Array.prototype.indexOf.call(root.querySelectorAll(${JSON.stringify(tappableSelector)}), el), label: label(el) };
+      held = { index: Array.prototype.indexOf.call(root.querySelectorAll(${JSON.stringify(heldTap.selector)}), el), label: label(el) };
     };
     root.addEventListener('click', hold, true);
-    window[${JSON.stringify(heldTapGlobal)}] = function () { root.removeEventListener('click', hold, true); return held; };
+    window[${JSON.stringify(heldTap.global)}] = function () { root.removeEventListener('click', hold, true); return held; };
   }
   function preload(href) {
     var link = document.createElement('link');
