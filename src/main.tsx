@@ -2,6 +2,7 @@
 // permission answers; a browser's open prompt does not hold it), the status bar, then the root view under the
 // session and branding holders.
 import './core/fonts';
+import { flushSync } from 'react-dom';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { OrimbaRoot, preloadFrame } from './app/OrimbaApp';
 import { preloadMemberHome } from './app/routes';
@@ -64,7 +65,10 @@ async function main(): Promise<void> {
   } else {
     // Drawn afresh, with the lists when the answer is in. (A session saved meanwhile in another tab: not this page.)
     if (placed && !shown) container.replaceChildren();
-    createRoot(container).render(root);
+    const app = createRoot(container);
+    // Drawn at once where the drawn page is on show: no tap may land on it between the hold's end and the app's page.
+    if (shown) flushSync(() => app.render(root));
+    else app.render(root);
   }
   registerServiceWorker();
 }

@@ -81,24 +81,24 @@ describe('a tap on the drawn page before the app has taken it over', () => {
     root.querySelector<HTMLButtonElement>('button[aria-label="Login"]')!.click();
     expect(early).not.toHaveBeenCalled();
     const tap = takeHeldTap();
-    expect(tap).toEqual({ index: 0, label: 'Login' });
+    expect(tap).toEqual({ label: 'Login', nth: 0 });
     expect(takeHeldTap()).toBeNull();
 
-    // The app draws the page afresh: the tap lands there, and taps on the page are no longer held.
+    // The app draws the page afresh, with a list between: the tap lands there, and taps are no longer held.
     const login = vi.fn();
     root.replaceChildren();
-    root.insertAdjacentHTML('beforeend', '<main><button aria-label="Login"></button><button>Join Orimba</button></main>');
-    root.querySelector('button')!.addEventListener('click', login);
+    root.insertAdjacentHTML('beforeend', '<main><ul><li><button>Video</button></li></ul><button aria-label="Login"></button><button>Join Orimba</button></main>');
+    root.querySelector('button[aria-label="Login"]')!.addEventListener('click', login);
     expect(replayHeldTap(root, tap!)).toBe(true);
     expect(login).toHaveBeenCalledTimes(1);
     root.removeEventListener('click', early);
   });
 
-  it('is dropped where the app draws something else in that place', () => {
+  it('is dropped where the app draws nothing of that text', () => {
     const root = drawnPage();
     tapIn(root, 'Join Orimba');
     const tap = takeHeldTap()!;
-    root.innerHTML = '<main><button aria-label="Login"></button><button>Watch</button></main>';
+    root.innerHTML = '<main><button aria-label="Login"></button><button>Enter</button></main>';
     const other = vi.fn();
     root.addEventListener('click', other);
     expect(replayHeldTap(root, tap)).toBe(false);

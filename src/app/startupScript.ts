@@ -79,7 +79,10 @@ export function shellPlacementScript(
       if (!el || !root.contains(el)) return;
       e.preventDefault();
       e.stopPropagation();
-      held = { index: Array.prototype.indexOf.call(root.querySelectorAll(${JSON.stringify(heldTap.selector)}), el), label: label(el) };
+      var all = root.querySelectorAll(${JSON.stringify(heldTap.selector)});
+      var nth = 0;
+      for (var i = 0; i < all.length && all[i] !== el; i++) if (label(all[i]) === label(el)) nth++;
+      held = { label: label(el), nth: nth };
     };
     root.addEventListener('click', hold, true);
     window[${JSON.stringify(heldTap.global)}] = function () { root.removeEventListener('click', hold, true); return held; };

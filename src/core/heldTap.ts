@@ -1,7 +1,8 @@
 // A tap on the public page drawn into index.html, made before the app's code had taken it over, is held by the
 // page's last script (app/startupScript.ts), handed over at start-up and made by the page once its own drawing is
-// on screen and live, on the element with the same place and text; where the page drawn differs there, the tap is
-// dropped rather than guessed.
+// on screen and live, on the element with the same text (the first, second… of that text, as tapped: the lists drawn
+// with the channel's answer come between the buttons); where the page drawn has no such element, the tap is dropped
+// rather than guessed.
 
 /** Where the page's last script keeps the function that stops holding taps and hands over the one held. */
 export const heldTapGlobal = '__orimbaShellTap';
@@ -9,15 +10,15 @@ export const heldTapGlobal = '__orimbaShellTap';
 /** What can be tapped on the drawn page: the views it holds render their buttons, tabs and links as these. */
 export const tappableSelector = 'button, a[href], [role="button"], [role="tab"]';
 
-/** A tap held on the drawn page: the tapped element's place among the tappable ones, and its text. */
+/** A tap held on the drawn page: the tapped element's text, and how many tappable elements of that text came before it. */
 export interface HeldTap {
-  readonly index: number;
   readonly label: string;
+  readonly nth: number;
 }
 
 function _isHeldTap(v: unknown): v is HeldTap {
   const o = v as Partial<HeldTap> | null;
-  return o !== null && typeof o === 'object' && Number.isInteger(o.index) && typeof o.label === 'string';
+  return o !== null && typeof o === 'object' && Number.isInteger(o.nth) && typeof o.label === 'string';
 }
 
 /** Stops holding taps and hands over the one held, if any. At most once. */
@@ -41,8 +42,8 @@ const _label = (el: Element) => (el.getAttribute('aria-label') ?? el.textContent
 
 /** Makes the held tap on what `container` now shows; false when nothing there matches it. */
 export function replayHeldTap(container: Element, tap: HeldTap): boolean {
-  const target = container.querySelectorAll(tappableSelector)[tap.index];
-  if (!(target instanceof HTMLElement) || _label(target) !== tap.label) return false;
+  const target = [...container.querySelectorAll(tappableSelector)].filter((el) => _label(el) === tap.label)[tap.nth];
+  if (!(target instanceof HTMLElement)) return false;
   target.click();
   return true;
 }
