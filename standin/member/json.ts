@@ -127,8 +127,20 @@ export function isExpired(o: OpportunityRow): boolean {
   return o.deadline < isoDate(new Date());
 }
 
-/** An opportunity as the back end sends it; with `applicationId` it carries that member's request state. */
-export function opportunityJson(data: MemberData, o: OpportunityRow, applicationId?: number) {
+/**
+ * An application link as sent: a path is a page of the organisation's site, here the stand-in's `origin`, and
+ * "{site}" inside a partner's link stands for that address too.
+ */
+function siteLink(link: string | null, origin: string): string | null {
+  if (link === null) return null;
+  return (link.startsWith('/') ? origin + link : link).replaceAll('{site}', origin);
+}
+
+/**
+ * An opportunity as the back end sends it; with `applicationId` it carries that member's request state, with
+ * `origin` the organisation's own links on that address.
+ */
+export function opportunityJson(data: MemberData, o: OpportunityRow, applicationId?: number, origin = '') {
   const mine = applicationId === undefined ? undefined : data.requests.find((r) => r.kind === 'opportunity' && r.subjectId === o.id && r.applicationId === applicationId);
   const expired = isExpired(o);
   const json = {
@@ -148,7 +160,7 @@ export function opportunityJson(data: MemberData, o: OpportunityRow, application
     contact_person: o.contact_person,
     contact_phone: o.contact_phone,
     contact_email: o.contact_email,
-    application_link: o.application_link,
+    application_link: siteLink(o.application_link, origin),
   };
   // Only an opportunity that takes seat requests says anything of seats.
   if (o.seat_limit === undefined) return json;

@@ -105,7 +105,7 @@ export interface ActivityRow {
 export interface OpportunityRow {
   id: number;
   title: string;
-  type: string;
+  type: string | null;
   category: string;
   amount: number | null;
   deadline: string;
@@ -117,7 +117,8 @@ export interface OpportunityRow {
   benefits: string;
   contact_person: string;
   contact_phone: string;
-  contact_email: string;
+  contact_email: string | null;
+  /** A path ("/membership/apply") is a page of the organisation's own site, answered on the caller's origin. */
   application_link: string | null;
   /** Undefined: the opportunity takes no seat requests (no seat information is sent). */
   seat_limit?: number | null;

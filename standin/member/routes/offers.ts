@@ -1,7 +1,7 @@
 // What the organisation offers members: opportunities, open trainings and activities, and requests for a seat.
 import type { RouteGroup } from '../../context';
 import { fail, invalid, ok } from '../../envelope';
-import { jsonBody, matches, pageOf } from '../../http';
+import { jsonBody, matches, originOf, pageOf } from '../../http';
 import { memberGuards } from '../caller';
 import { stamp, today } from '../dates';
 import { offerJson, opportunityJson } from '../json';
@@ -16,12 +16,12 @@ export const offersRoutes: RouteGroup = (api, state) => {
       .filter((o) => o.is_active && matches(search, o.title, o.type, o.category, o.description))
       .sort((a, b) => Number(a.deadline < today()) - Number(b.deadline < today()) || a.deadline.localeCompare(b.deadline));
     const page = pageOf(list, c.req.query('page'));
-    return ok(c, { items: page.items.map((o) => opportunityJson(data, o, app.id)), meta: page.meta });
+    return ok(c, { items: page.items.map((o) => opportunityJson(data, o, app.id, originOf(c))), meta: page.meta });
   }));
 
   api.get('/member/opportunities/:id', member((c, { data, app }) => {
     const o = data.opportunities.find((x) => String(x.id) === c.req.param('id') && x.is_active);
-    return o ? ok(c, opportunityJson(data, o, app.id)) : fail(c, 404, 'Opportunity not found.');
+    return o ? ok(c, opportunityJson(data, o, app.id, originOf(c))) : fail(c, 404, 'Opportunity not found.');
   }));
 
   api.get('/member/offers', member((c, { data, app }) => {
