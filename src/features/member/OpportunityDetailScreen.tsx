@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -71,7 +70,7 @@ function _Section({ title, text }: { title: string; text: string | undefined }):
   );
 }
 
-function _ContactRow({ icon, text, action, onTap }: { icon: ReactElement; text: string; action?: ReactElement; onTap?: () => void }): ReactNode {
+function _ContactRow({ icon, text, action, onTap, last }: { icon: ReactElement; text: string; action?: ReactElement; onTap?: () => void; last: boolean }): ReactNode {
   const body = (
     <>
       <ListItemIcon sx={{ minWidth: 40, color: AppColors.muted }}>{icon}</ListItemIcon>
@@ -80,32 +79,29 @@ function _ContactRow({ icon, text, action, onTap }: { icon: ReactElement; text: 
     </>
   );
   return onTap ? (
-    <ListItem disablePadding>
+    <ListItem disablePadding divider={!last}>
       <ListItemButton onClick={onTap}>{body}</ListItemButton>
     </ListItem>
   ) : (
-    <ListItem>{body}</ListItem>
+    <ListItem divider={!last}>{body}</ListItem>
   );
 }
 
 function _Contact({ o }: { o: Opportunity }): ReactNode {
   if (!hasContact(o)) return null;
-  const rows: ReactNode[] = [];
-  if (o.contactPerson !== undefined) rows.push(<_ContactRow key="person" icon={<PersonOutlined />} text={o.contactPerson} />);
-  if (o.contactPhone !== undefined) {
-    const phone = o.contactPhone;
-    rows.push(<_ContactRow key="phone" icon={<PhoneOutlined />} text={phone} action={<CallOutlined aria-label="Call" />} onTap={() => _openOutside(telLink(phone))} />);
-  }
-  if (o.contactEmail !== undefined) {
-    const email = o.contactEmail;
-    rows.push(<_ContactRow key="email" icon={<MailOutlined />} text={email} action={<SendOutlined aria-label="Write" />} onTap={() => _openOutside(mailtoLink(email))} />);
-  }
+  const { contactPerson: person, contactPhone: phone, contactEmail: email } = o;
+  const rows: Omit<Parameters<typeof _ContactRow>[0], 'last'>[] = [];
+  if (person !== undefined) rows.push({ icon: <PersonOutlined />, text: person });
+  if (phone !== undefined) rows.push({ icon: <PhoneOutlined />, text: phone, action: <CallOutlined aria-label="Call" />, onTap: () => _openOutside(telLink(phone)) });
+  if (email !== undefined) rows.push({ icon: <MailOutlined />, text: email, action: <SendOutlined aria-label="Write" />, onTap: () => _openOutside(mailtoLink(email)) });
   return (
     <Box component="section" aria-label="Contact" sx={{ mt: 1.5 }}>
       <SectionHeader title="Contact" />
       <Card elevation={0} sx={_card}>
         <List disablePadding>
-          {rows.map((row, i) => [i > 0 && <Divider key={`d${i}`} component="li" />, row])}
+          {rows.map((row, i) => (
+            <_ContactRow key={i} {...row} last={i === rows.length - 1} />
+          ))}
         </List>
       </Card>
     </Box>
