@@ -17,13 +17,15 @@ export interface StatCardProps {
   /** CSS colour of the caption alone; `color` when absent. */
   captionColor?: string;
   onTap?: () => void;
+  /** The icon above the value instead of beside it, for tiles too narrow to share a line (three in a row). */
+  stacked?: boolean;
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-export function StatCard({ label, value, icon, color, caption, captionColor, onTap }: StatCardProps): ReactNode {
+export function StatCard({ label, value, icon, color, caption, captionColor, onTap, stacked = false }: StatCardProps): ReactNode {
   const body = (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.5, height: '100%', boxSizing: 'border-box' }}>
+    <Box sx={{ display: 'flex', flexDirection: stacked ? 'column' : 'row', alignItems: stacked ? 'flex-start' : 'center', gap: stacked ? 1 : 1.25, p: 1.5, height: '100%', boxSizing: 'border-box' }}>
       <Box
         aria-hidden
         sx={{

@@ -55,9 +55,9 @@ function Structure({ structure: s }: { structure: OrganizationStructure }): Reac
   return (
     <Box sx={{ p: 2, pb: 15 }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, mb: 1.5 }}>
-        <StatCard label="Departments" value={s.departmentCount} icon={<ApartmentOutlined />} color={AppColors.primary} />
-        <StatCard label="Positions" value={s.positionCount} icon={<ChairOutlined />} color={AppColors.chartBlue} />
-        <StatCard label="Leaders" value={s.leaderCount} icon={<GroupsOutlined />} color={AppColors.green} />
+        <StatCard label="Departments" value={s.departmentCount} icon={<ApartmentOutlined />} color={AppColors.primary} stacked />
+        <StatCard label="Positions" value={s.positionCount} icon={<ChairOutlined />} color={AppColors.chartBlue} stacked />
+        <StatCard label="Leaders" value={s.leaderCount} icon={<GroupsOutlined />} color={AppColors.green} stacked />
       </Box>
       {s.departments.map((d, i) => (
         <Department key={i} department={d} />
