@@ -22,6 +22,7 @@ import PrivacyTipOutlined from '@mui/icons-material/PrivacyTipOutlined';
 import { config } from '../../config';
 import { AppColors } from '../../core/AppColors';
 import { MemberService } from '../../core/MemberService';
+import { readableOn } from '../../core/readableColour';
 import { useObservable } from '../../core/Observable';
 import { paths, useNavigator } from '../../core/navigation';
 import { Avatar } from '../../core/widgets/Avatar';
@@ -39,6 +40,10 @@ import { useProfileActions } from './useProfileActions';
 function _openOutside(url: string): void {
   void launcher.open(url).catch(() => false);
 }
+
+// The page's own words lie straight on its background, where the palette's grey and red are a shade too light to read.
+const _softText = readableOn(AppColors.muted, AppColors.pageBackground);
+const _signOutRed = readableOn(AppColors.red, AppColors.pageBackground);
 
 const _itemLooks: Record<ProfileItem, { label: string; icon: ReactElement }> = {
   edit: { label: 'Edit name & email', icon: <EditOutlined /> },
@@ -94,7 +99,7 @@ export function ProfileScreen(): ReactNode {
           <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18, textAlign: 'center', overflowWrap: 'anywhere' }}>
             {user?.name ?? ''}
           </Typography>
-          <Typography sx={{ color: AppColors.muted, fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>{user?.email ?? ''}</Typography>
+          <Typography sx={{ color: _softText, fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>{user?.email ?? ''}</Typography>
           {user?.membershipId !== undefined && user.membershipId !== '' && (
             <Box sx={{ mt: 0.5 }}>
               <StatusChip status="approved" label={user.membershipId} />
@@ -119,11 +124,11 @@ export function ProfileScreen(): ReactNode {
           variant="outlined"
           startIcon={<Logout />}
           onClick={actions.signOut}
-          sx={{ color: AppColors.red, borderColor: AppColors.red, minHeight: 48, '&:hover': { borderColor: AppColors.red, bgcolor: 'transparent' } }}
+          sx={{ color: _signOutRed, borderColor: AppColors.red, minHeight: 48, '&:hover': { borderColor: AppColors.red, bgcolor: 'transparent' } }}
         >
           Sign out
         </Button>
-        <Typography sx={{ textAlign: 'center', fontSize: 12, color: AppColors.muted, whiteSpace: 'pre-line' }}>{'Vijana wa Tavuro Tanzania\nv1.0.0'}</Typography>
+        <Typography sx={{ textAlign: 'center', fontSize: 12, color: _softText, whiteSpace: 'pre-line' }}>{'Vijana wa Tavuro Tanzania\nv1.0.0'}</Typography>
       </Box>
       <ProfileDialogHost />
     </Box>
