@@ -35,7 +35,7 @@ import { StatusChip } from '../../core/widgets/StatusChip';
 import { useRequest } from '../../core/widgets/useRequest';
 import type { Opportunity } from '../../models/Opportunity';
 import { launcher } from '../../platform/launcher';
-import { SeatRequestButton } from './SeatRequestButton';
+import { OpportunitySeatButton } from './SeatRequestButton';
 import { applyButton, applyTarget, detailFacts, hasContact, sectionText, siteHost } from './opportunityDetail';
 import type { DetailFactIcon } from './opportunityDetail';
 
@@ -137,15 +137,7 @@ function DetailBody({ o }: { o: Opportunity }): ReactNode {
       <_Contact o={o} />
       {o.hasSeatInfo && (
         <Card elevation={0} sx={{ ..._card, px: 2, pt: 0.5, pb: 1.5, mt: 1.5 }}>
-          <SeatRequestButton
-            kind="opportunity"
-            subjectId={o.id}
-            closed={o.isClosed}
-            myStatus={o.myStatus}
-            already={o.already}
-            seatsTaken={o.seatsTaken}
-            seatLimit={o.seatLimit}
-          />
+          <OpportunitySeatButton opportunity={o} />
         </Card>
       )}
       {apply !== null && (

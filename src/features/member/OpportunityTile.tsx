@@ -20,7 +20,7 @@ import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import { AppColors } from '../../core/AppColors';
 import { StatusChip } from '../../core/widgets/StatusChip';
 import type { Opportunity } from '../../models/Opportunity';
-import { SeatRequestButton } from './SeatRequestButton';
+import { OpportunitySeatButton } from './SeatRequestButton';
 import { opportunityChip, opportunityIcon, opportunityMeta, opportunityShowsSeat } from './opportunityTile';
 import type { OpportunityIcon, OpportunityMetaIcon } from './opportunityTile';
 
@@ -95,15 +95,7 @@ export function OpportunityTile({ opportunity: o, onTap, showSeat }: Opportunity
       {opportunityShowsSeat(showSeat, o) && (
         // Beside the tap area rather than in it, so that asking for a seat does not open the opportunity.
         <Box sx={{ px: 1.75, pb: 1.5, mt: -1 }}>
-          <SeatRequestButton
-            kind="opportunity"
-            subjectId={o.id}
-            closed={o.isClosed}
-            myStatus={o.myStatus}
-            already={o.already}
-            seatsTaken={o.seatsTaken}
-            seatLimit={o.seatLimit}
-          />
+          <OpportunitySeatButton opportunity={o} />
         </Box>
       )}
     </Paper>

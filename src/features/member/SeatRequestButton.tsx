@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { ApiException } from '../../core/ApiException';
 import { AppColors } from '../../core/AppColors';
 import { MemberService } from '../../core/MemberService';
+import type { Opportunity } from '../../models/Opportunity';
 import { showSnack } from '../../core/widgets/showSnack';
 import { useAction } from '../../core/widgets/useAction';
 import { seatLine, seatVerdict } from './seatRequest';
@@ -68,5 +69,20 @@ export function SeatRequestButton({ kind, subjectId, closed, myStatus, already, 
         </Typography>
       )}
     </Box>
+  );
+}
+
+/** The seat request for an opportunity, as its row and its page offer it. */
+export function OpportunitySeatButton({ opportunity: o }: { opportunity: Opportunity }): ReactNode {
+  return (
+    <SeatRequestButton
+      kind="opportunity"
+      subjectId={o.id}
+      closed={o.isClosed}
+      myStatus={o.myStatus}
+      already={o.already}
+      seatsTaken={o.seatsTaken}
+      seatLimit={o.seatLimit}
+    />
   );
 }
