@@ -102,7 +102,7 @@ export function ProfileScreen(): ReactNode {
           <Typography sx={{ color: _softText, fontSize: 14, textAlign: 'center', overflowWrap: 'anywhere' }}>{user?.email ?? ''}</Typography>
           {user?.membershipId !== undefined && user.membershipId !== '' && (
             <Box sx={{ mt: 0.5 }}>
-              <StatusChip status="approved" label={user.membershipId} />
+              <StatusChip status="approved" label={user.membershipId} readable />
             </Box>
           )}
         </Box>
