@@ -17,6 +17,15 @@ async function memberGet(origin: string) {
   };
 }
 
+it('lists for members an opportunity of each type that has its own icon, and one without a type', async () => {
+  const get = await memberGet('http://localhost:4999');
+  const types = new Set<unknown>();
+  for (let page = 1; page <= 3; page++) {
+    for (const o of ((await get(`/member/opportunities?page=${page}`)) as { items: Record<string, unknown>[] }).items) types.add(o.type);
+  }
+  for (const type of ['employment', 'trip', 'volunteer', 'scholarship', 'education', 'grant', 'funding', 'training', null]) expect(types).toContain(type);
+});
+
 it('sends the own site\'s links, and the partner\'s mention of it, on the address the app asked', async () => {
   const get = await memberGet('http://localhost:4999');
   const found = async (search: string) => {
