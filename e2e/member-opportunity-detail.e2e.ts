@@ -32,6 +32,8 @@ test('an expired opportunity shows its facts, the "expired" chip and a disabled 
   await expect(detail.getByRole('button', { name: 'Deadline passed' })).toBeDisabled();
   await expect(detail.getByText('Closed', { exact: true })).toBeVisible();
   await snap(page, 'member-opportunity-expired');
+  await detail.getByRole('button', { name: 'Deadline passed' }).scrollIntoViewIfNeeded();
+  await snap(page, 'member-opportunity-expired-end');
   await expectNoSeriousA11yIssues(page, { contrastExempt: STATUS_CHIPS });
 });
 
