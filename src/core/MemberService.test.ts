@@ -322,7 +322,7 @@ describe('MemberService against the stand-in', () => {
     const saved = (await service.leaderReports()).reports.find((r) => r.gatheringId === unreported!.id);
     expect(saved?.status).toBe('draft');
     await service.saveLeaderReport({ kind: 'meeting', action: 'submit', title: 'Leaders meeting', summary: 'Agenda agreed.', org_gathering_id: unreported!.id }, null, saved!.id);
-    const report = await service.leaderReport(saved!.id);
+    const report = await service.leaderReport(saved!.id!);
     expect(report).toMatchObject({ status: 'submitted', editable: true, summary: 'Agenda agreed.', quorum: true });
     const path = new URL(String(report.attachmentUrl)).pathname.replace(/^\/api\/v1/, '');
     expect(new TextDecoder().decode(await ApiClient.instance.getBytes(path))).toBe('agenda');

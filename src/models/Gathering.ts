@@ -1,9 +1,9 @@
 // An event or meeting that the office created: in the member's open gatherings and in the reports overview.
-import { asMap, int, str, strOr } from './readers';
+import { asMap, str, strOr, whole } from './readers';
 
 export class Gathering {
-  /** Sent back as `org_gathering_id` by a report about it. */
-  declare readonly id: number;
+  /** Sent back as `org_gathering_id` by a report about it; absent unless sent as a whole number. */
+  declare readonly id?: number;
   /** "meeting", or another kind (events). */
   declare readonly kind?: string;
   declare readonly title: string;
@@ -19,7 +19,7 @@ export class Gathering {
   static fromJson(json: unknown): Gathering {
     const j = asMap(json);
     return new Gathering({
-      id: int(j.id),
+      id: whole(j.id),
       kind: str(j.kind),
       title: strOr(j.title, ''),
       kindLabel: str(j.kind_label),

@@ -1,9 +1,10 @@
 // One of a leader's reports to the office: as the reports overview lists it and as the report page reads it.
 // Texts the pages show or put into the form are "" when missing.
-import { asMap, bool, int, str, strOr, whole } from './readers';
+import { asMap, bool, str, strOr, whole } from './readers';
 
 export class LeaderReport {
-  declare readonly id: number;
+  /** Absent unless sent as a whole number: a report without one cannot be opened. */
+  declare readonly id?: number;
   /** "event", "meeting" or "monthly". */
   declare readonly kind: string;
   /** The kind as the office names it. */
@@ -62,7 +63,7 @@ export class LeaderReport {
   static fromJson(json: unknown): LeaderReport {
     const j = asMap(json);
     return new LeaderReport({
-      id: int(j.id),
+      id: whole(j.id),
       kind: strOr(j.kind, ''),
       kindLabel: strOr(j.kind_label, ''),
       status: str(j.status),

@@ -1,7 +1,2 @@
-// Report archive: shown as a plain page until the screen itself is in the build.
-import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
-
-export function LeaderReportArchiveScreen(): ReactNode {
-  return <ComingSoonPage title="Report archive" />;
-}
+// The archive of approved leader reports: drawn beside the hub, whose report cards it shares.
+export { LeaderReportArchiveScreen } from './LeaderReportsScreen';

@@ -10,7 +10,8 @@ export const NEW_REPORT_DRAFT_KEY = 'leader_report_draft_new';
 
 /** The form's fields the local copy holds. */
 export interface ReportDraftFields {
-  kind: ReportKind;
+  /** Usually one of `REPORT_KINDS`; a kind typed into the address is kept and sent as it stands. */
+  kind: string;
   gatheringId: number | null;
   month: number;
   year: number;
