@@ -17,7 +17,8 @@ export interface LeaderReportDetailScreenProps {
   id: number;
 }
 
-const _grey = { color: AppColors.muted } as const;
+// Small texts straight on the page background take the deeper grey, which keeps them readable (4.5:1).
+const _grey = { color: AppColors.inkSoft } as const;
 // Texts the leader typed keep their line breaks.
 const _typed = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 

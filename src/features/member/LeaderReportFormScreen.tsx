@@ -60,7 +60,7 @@ function _Progress({ step }: { step: number }): ReactNode {
   const label = `Step ${step + 1} of 3`;
   return (
     <Box sx={{ px: 2, pt: 1.5 }}>
-      <Typography sx={{ color: AppColors.muted, fontWeight: 600, fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ color: AppColors.inkSoft, fontWeight: 600, fontSize: 14 }}>{label}</Typography>
       <LinearProgress
         variant="determinate"
         value={((step + 1) / 3) * 100}

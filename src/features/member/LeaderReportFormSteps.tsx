@@ -21,7 +21,8 @@ type TextKey = { [K in keyof FieldPatch]-?: FieldPatch[K] extends string | undef
 const _kinds = { event: 'Event', meeting: 'Meeting', monthly: 'Month' } as const;
 const _months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const _heading = { fontSize: 18, fontWeight: 800 } as const;
-const _grey = { color: AppColors.muted, fontSize: 14 } as const;
+// Small texts straight on the page background take the deeper grey, which keeps them readable (4.5:1).
+const _grey = { color: AppColors.inkSoft, fontSize: 14 } as const;
 
 function _Heading({ children }: { children: string }): ReactNode {
   return (

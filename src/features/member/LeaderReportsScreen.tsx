@@ -31,7 +31,8 @@ import { archiveBody, hubBody, reportTileText } from './leaderReportsView';
 import { useSettledReload } from './useSettledReload';
 
 const _tint = { color: AppColors.primary } as const;
-const _note = { color: AppColors.muted, fontSize: 14 } as const;
+// Small texts straight on the page background take the deeper grey, which keeps them readable (4.5:1).
+const _note = { color: AppColors.inkSoft, fontSize: 14 } as const;
 
 function useReportsOverview(): [Request<LeaderReportsOverview>, () => Promise<void>] {
   const request = useRequest(() => MemberService.instance.leaderReports(), []);
