@@ -71,10 +71,14 @@ function _Progress({ step }: { step: number }): ReactNode {
   );
 }
 
-/** The pages side by side; only the current one can be reached, the others are inert until the buttons move to them. */
+/**
+ * The pages side by side; only the current one can be reached, the others are inert until the buttons move to them.
+ * Each page scrolls on its own and ends with room for the frame's floating button, so its last field can come clear.
+ */
 function _Pages({ step, children }: { step: number; children: ReactNode[] }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    // Clipped rather than hidden: a field focused on the page shown must not scroll the row of pages sideways.
+    <Box sx={{ flex: 1, minHeight: 0, overflow: 'clip' }}>
       <Box
         sx={{
           display: 'flex',
@@ -86,7 +90,7 @@ function _Pages({ step, children }: { step: number; children: ReactNode[] }): Re
         }}
       >
         {children.map((page, i) => (
-          <Box key={i} inert={i !== step} aria-hidden={i !== step} data-step={i} sx={{ width: `${100 / 3}%`, height: '100%', overflowY: 'auto', p: 2 }}>
+          <Box key={i} inert={i !== step} aria-hidden={i !== step} data-step={i} sx={{ width: `${100 / 3}%`, height: '100%', overflowY: 'auto', p: 2, pb: 11 }}>
             {page}
           </Box>
         ))}

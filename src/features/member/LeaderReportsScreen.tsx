@@ -16,6 +16,7 @@ import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import { AppColors } from '../../core/AppColors';
 import { MemberService } from '../../core/MemberService';
 import { paths, useNavigator } from '../../core/navigation';
+import { useObservable } from '../../core/Observable';
 import type { Navigator } from '../../core/navigation';
 import { BrandAppBar } from '../../core/widgets/BrandAppBar';
 import { EmptyState } from '../../core/widgets/EmptyState';
@@ -27,6 +28,7 @@ import { useRequest } from '../../core/widgets/useRequest';
 import type { Request } from '../../core/widgets/useRequest';
 import type { LeaderReport } from '../../models/LeaderReport';
 import type { LeaderReportsOverview } from '../../models/LeaderReportsOverview';
+import { leaderReportsChanged } from './leaderReportsChanged';
 import { archiveBody, hubBody, reportTileText } from './leaderReportsView';
 import { useSettledReload } from './useSettledReload';
 
@@ -35,7 +37,8 @@ const _tint = { color: AppColors.primary } as const;
 const _note = { color: AppColors.inkSoft, fontSize: 14 } as const;
 
 function useReportsOverview(): [Request<LeaderReportsOverview>, () => Promise<void>] {
-  const request = useRequest(() => MemberService.instance.leaderReports(), []);
+  const sent = useObservable(leaderReportsChanged);
+  const request = useRequest(() => MemberService.instance.leaderReports(), [sent]);
   return [request, useSettledReload(request.reload, request.loading)];
 }
 

@@ -15,6 +15,7 @@ import { preferences } from '../../platform/preferences';
 import type { Preferences } from '../../platform/preferences';
 import { draftSnapshot, NEW_REPORT_DRAFT_KEY } from './leaderReportDraft';
 import { LeaderReportDraftStore } from './leaderReportDraftStore';
+import { leaderReportsChanged } from './leaderReportsChanged';
 import { continueRefusal, initialFormState, reportFormReducer, sendTarget } from './leaderReportForm';
 import type { FieldPatch, ReportFormState } from './leaderReportForm';
 import { reportSendFields, sendRefusal } from './leaderReportSend';
@@ -112,6 +113,7 @@ export function useLeaderReportForm(kind: string, id: number | null, prefs: Pref
       .run(
         async () => {
           await MemberService.instance.saveLeaderReport(fields, file, target);
+          leaderReportsChanged.set(leaderReportsChanged.value + 1);
           // The report is sent: whether the copy could be removed or not, the leader must not send it twice.
           await store.clear();
         },
