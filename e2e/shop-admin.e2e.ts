@@ -76,7 +76,7 @@ test('a category, a delivery fee and a coupon are added; a category that exists 
   await expect.poll(async () => (await api(request, '/shop/quote', 'POST', { coupon_code: 'PEMBA2000' })).status).toBe(200);
 });
 
-test('a product: "1500.50" keeps the dialog open, "1,500" saves it; a rename keeps the variations and pictures', async ({ page, request }) => {
+test('a product: "15000.50" keeps the dialog open, "15,000" saves it; a rename keeps the variations and pictures', async ({ page, request }) => {
   await openShopAdmin(page);
   await page.getByRole('button', { name: 'Add product' }).click();
   const form = dialog(page, 'New product');
@@ -86,16 +86,16 @@ test('a product: "1500.50" keeps the dialog open, "1,500" saves it; a rename kee
   await page.getByRole('option', { name: 'Clothing' }).click();
   await form.getByRole('textbox', { name: 'SKU' }).fill('SND-42');
   await form.getByRole('textbox', { name: 'Size' }).fill('42');
-  await form.getByRole('textbox', { name: 'Price TZS' }).fill('1500.50');
+  await form.getByRole('textbox', { name: 'Price TZS' }).fill('15000.50');
   await form.getByRole('textbox', { name: 'Stock' }).fill('12');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByText('Enter a whole number.')).toBeVisible();
   await snap(page, 'shop-admin-product-refused');
   await expectNoSeriousA11yIssues(page);
-  await form.getByRole('textbox', { name: 'Price TZS' }).fill('1,500');
+  await form.getByRole('textbox', { name: 'Price TZS' }).fill('15,000');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form).toBeHidden();
-  await expect(catalog(page).getByRole('listitem').filter({ hasText: 'Beach Sandals' })).toContainText('active · TZS 1,500');
+  await expect(catalog(page).getByRole('listitem').filter({ hasText: 'Beach Sandals' })).toContainText('active · TZS 15,000');
 
   const scarf = async () => (await api(request, '/shop/products/111')).body.data as { name: string; images: string[]; variations: unknown[] };
   const before = await scarf();
