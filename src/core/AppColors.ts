@@ -147,6 +147,11 @@ export class AppColors {
   /** A seat request of medium priority: its card's stripe, and its label, darker to be read. */
   static readonly priorityMedium = '#E0A800';
   static readonly priorityMediumText = '#8A5A00';
+  /** The chat list's tag of a private chat. */
+  static readonly privateChatTag = '#8A5A00';
+  /** Behind another member's chat profile, and behind one's own. */
+  static readonly chatProfileBackground = '#F4F4F4';
+  static readonly myChatProfileBackground = '#F2F2F2';
 
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {
