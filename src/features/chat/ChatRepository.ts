@@ -711,6 +711,16 @@ export class ChatRepository {
     await (await this._store()).deleteDoc(ChatPaths.blockedUser(this.uid, uid));
   }
 
+  /** Marks a report reviewed: its status alone changes. */
+  async reviewReport(reportId: string): Promise<void> {
+    await (await this._store()).updateDoc(ChatPaths.report(reportId), [['status', 'reviewed']]);
+  }
+
+  /** A user document read once (the own chat profile's first values); undefined when there is none. */
+  async readUser(uid: string): Promise<StoreData | undefined> {
+    return (await (await this._store()).getDoc(ChatPaths.user(uid))).data();
+  }
+
   /** Joins the fun group with a fresh member document. */
   async joinFun(): Promise<void> {
     const uid = this.uid;
