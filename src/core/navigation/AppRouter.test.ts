@@ -69,3 +69,18 @@ describe('go', () => {
     router.dispose();
   });
 });
+
+describe('replace', () => {
+  it('puts the new page in place of the top one, carrying its object, so back skips the page it replaced', () => {
+    const router = stacked(['/member/chat', '/member/chat/new']);
+    const [home, picker] = router.entries;
+    router.replace('/member/chat/private/a_b', 'Asha');
+    expect(router.entries.map((e) => e.location)).toEqual(['/member/chat', '/member/chat/private/a_b']);
+    expect(router.entries[0]).toBe(home);
+    expect(router.top.key).not.toBe(picker.key);
+    expect(router.top.extra).toBe('Asha');
+    router.pop();
+    expect(router.entries.map((e) => e.location)).toEqual(['/member/chat']);
+    router.dispose();
+  });
+});

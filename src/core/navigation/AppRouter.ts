@@ -134,6 +134,14 @@ export class AppRouter extends ChangeNotifier implements Navigator {
     this.notify();
   }
 
+  /** Puts the page of `location` in place of the top page: back then skips the page it replaced. */
+  replace(location: string, extra?: unknown): void {
+    const entry = this._entry(location, extra, true);
+    this._entries = [...this._entries.slice(0, -1), entry];
+    this._writeHistory('replace');
+    this.notify();
+  }
+
   /** Goes back through the history, so browser back and the app's back stay one and the same step. */
   pop(): void {
     if (!this.canPop()) return;
