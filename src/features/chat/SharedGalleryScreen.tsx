@@ -1,11 +1,52 @@
-// Shared items: shown as a plain page until the screen itself is in the build.
+// What was shared lately in the community group, by kind: photos and videos, links, or documents. It reads only the
+// messages' clear fields and decrypts nothing.
 import type { ReactNode } from 'react';
-import { ComingSoonPage } from '../../core/widgets/ComingSoonPage';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import DescriptionIcon from '@mui/icons-material/Description';
+import PermMediaIcon from '@mui/icons-material/PermMedia';
+import { AppColors } from '../../core/AppColors';
+import { paths, useNavigator } from '../../core/navigation';
+import { CentredSpinner } from '../../core/widgets/CentredSpinner';
+import type { QuerySnapshot } from '../../platform/chat-store';
+import { ChatPageBar } from './ChatPageBar';
+import { ChatRepository } from './ChatRepository';
+import { GroupIds } from './chatLayout';
+import { galleryRows, gallerySpec } from './galleryDecisions';
+import { RECENT_MESSAGES } from './pickerDecisions';
+import { useLive } from './useLive';
 
 export interface SharedGalleryScreenProps {
   kind: string;
 }
 
-export function SharedGalleryScreen(_props: SharedGalleryScreenProps): ReactNode {
-  return <ComingSoonPage title="Shared items" />;
+export function SharedGalleryScreen({ kind }: SharedGalleryScreenProps): ReactNode {
+  const repo = ChatRepository.instance;
+  const nav = useNavigator();
+  const spec = gallerySpec(kind);
+  const latest = useLive<QuerySnapshot>((next, fail) => repo.watchLatest({ groupId: GroupIds.community }, RECENT_MESSAGES, next, fail), [repo]);
+  const rows = latest.value === undefined || latest.failed ? null : galleryRows(latest.value.docs, spec);
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>
+      <ChatPageBar title={spec.title} />
+      <Box component="main">
+        {rows === null && <CentredSpinner />}
+        {rows?.length === 0 && <Typography sx={{ p: 3, textAlign: 'center' }}>Nothing shared here yet.</Typography>}
+        {rows !== null && rows.length > 0 && (
+          <List>
+            {rows.map((r) => (
+              <ListItemButton key={r.id} data-testid="gallery-row" onClick={() => nav.push(paths.chatGroup())}>
+                <ListItemIcon>{spec.icon === 'document' ? <DescriptionIcon /> : <PermMediaIcon />}</ListItemIcon>
+                <ListItemText primary={r.title} secondary={r.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
+              </ListItemButton>
+            ))}
+          </List>
+        )}
+      </Box>
+    </Box>
+  );
 }

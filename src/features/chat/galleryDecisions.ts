@@ -1,0 +1,42 @@
+// What the shared gallery lists: the message kinds of each gallery kind (any other kind is "media"), read from the
+// clear fields of the newest community messages.
+import type { DocSnapshot } from '../../platform/chat-store';
+import { MessageFields, MessageKinds } from './chatLayout';
+import { kindLabel } from './chatRecords';
+
+export interface GallerySpec {
+  title: string;
+  kinds: readonly string[];
+  icon: 'media' | 'document';
+}
+
+const _specs: Readonly<Record<string, GallerySpec>> = {
+  media: { title: 'Media', kinds: [MessageKinds.image, MessageKinds.video], icon: 'media' },
+  links: { title: 'Links', kinds: [MessageKinds.link, MessageKinds.youtube, MessageKinds.tiktok], icon: 'media' },
+  documents: { title: 'Documents', kinds: [MessageKinds.document], icon: 'document' },
+};
+
+export function gallerySpec(kind: string): GallerySpec {
+  return Object.hasOwn(_specs, kind) ? _specs[kind] : _specs.media;
+}
+
+export interface GalleryRow {
+  id: string;
+  title: string;
+  subtitle: string;
+}
+
+function _text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function galleryRows(docs: readonly Pick<DocSnapshot, 'id' | 'data'>[], spec: GallerySpec): GalleryRow[] {
+  const out: GalleryRow[] = [];
+  for (const doc of docs) {
+    const d = doc.data() ?? {};
+    const kind = _text(d[MessageFields.kind]);
+    if (!spec.kinds.includes(kind)) continue;
+    out.push({ id: doc.id, title: kindLabel(kind), subtitle: _text(d[MessageFields.senderName]) });
+  }
+  return out;
+}
