@@ -8,6 +8,9 @@
 //   "malformedDevice"               a device of "uid" (default "chat-asha") whose publicKey is a number
 //   "sessionWithoutToken", "sessionApprovedText", "uploadWithoutId", "emptyDownload", "notifyFails",
 //   "writeInTransaction"            the next "count" (default 1) answers of that kind go wrong
+//   "refuseGroupSettings", "refuseReview", "refuseBlock"
+//                                   the store refuses the next such writes (group settings, a report's review, a block)
+//   "roleForbidden"                 the role endpoint answers 403 to the next requests
 //   "reset"                         forget the queued faults
 // Answer: {"success": true, "data": {...}}.
 import { StoreTimestamp } from '../../src/platform/chat-store';
@@ -20,7 +23,18 @@ import type { ChatFaults } from './rows';
 import { noFaults } from './rows';
 import { chatOf } from './seed';
 
-const FAULTS: (keyof ChatFaults)[] = ['sessionWithoutToken', 'sessionApprovedText', 'uploadWithoutId', 'emptyDownload', 'notifyFails', 'writeInTransaction'];
+const FAULTS: (keyof ChatFaults)[] = [
+  'sessionWithoutToken',
+  'sessionApprovedText',
+  'uploadWithoutId',
+  'emptyDownload',
+  'notifyFails',
+  'writeInTransaction',
+  'refuseGroupSettings',
+  'refuseReview',
+  'refuseBlock',
+  'roleForbidden',
+];
 
 function _uid(value: unknown, fallback: string): string {
   return typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value) ? value : fallback;

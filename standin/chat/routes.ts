@@ -125,6 +125,7 @@ export const chatRoutes: RouteGroup = (api, state) => {
 
   api.post('/member/chat/members/role', signedIn(state, async (c, user) => {
     if (chatClaimsOf(user).role !== 'super_admin') return fail(c, 403, 'Only the chat super administrator gives group roles.');
+    if (takeFault(data, 'roleForbidden')) return fail(c, 403, 'Only the chat super administrator gives group roles.');
     const body = await jsonBody(c);
     if (!body) return fail(c, 400, 'The request body must be a JSON object.');
     const { uid, role } = body;

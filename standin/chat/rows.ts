@@ -39,6 +39,10 @@ export interface ChatFaults {
   emptyDownload: number;
   notifyFails: number;
   writeInTransaction: number;
+  refuseGroupSettings: number;
+  refuseReview: number;
+  refuseBlock: number;
+  roleForbidden: number;
 }
 
 export interface ChatData {
@@ -57,7 +61,7 @@ export interface ChatData {
 }
 
 export function noFaults(): ChatFaults {
-  return { sessionWithoutToken: 0, sessionApprovedText: 0, uploadWithoutId: 0, emptyDownload: 0, notifyFails: 0, writeInTransaction: 0 };
+  return { sessionWithoutToken: 0, sessionApprovedText: 0, uploadWithoutId: 0, emptyDownload: 0, notifyFails: 0, writeInTransaction: 0, refuseGroupSettings: 0, refuseReview: 0, refuseBlock: 0, roleForbidden: 0 };
 }
 
 /** Uses up one queued fault of the kind; true when there was one. */

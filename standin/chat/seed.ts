@@ -14,6 +14,7 @@ import { DEMO_ACCOUNTS } from '../auth/seed';
 import type { StandinState } from '../context';
 import type { ChatData, SeededMessage } from './rows';
 import { chatUid, noFaults } from './rows';
+import { seedPeriphery } from './periphery';
 
 const community: ChatPlace = { groupId: GroupIds.community };
 const fun: ChatPlace = { groupId: GroupIds.fun };
@@ -181,6 +182,7 @@ export async function seedChat(data: ChatData): Promise<void> {
     for (const { ref, data: d } of all.slice(i, i + 400)) batch.set(ref, d);
     await batch.commit();
   }
+  await seedPeriphery(data, { member: member.uid, leader: leader.uid });
 }
 
 function _newChatData(testMode: boolean): ChatData {

@@ -5,6 +5,7 @@ import type { StandinState } from '../context';
 import { accountsOf } from '../auth/seed';
 import { isDemoUid, resealHistory } from './reseal';
 import { chatRules } from './rules';
+import { withQueuedRefusals } from './refusals';
 import type { StoreRules, StoreServerOptions } from './storeServer';
 import { StoreConnection } from './storeServer';
 import { chatUid, takeFault } from './rows';
@@ -69,7 +70,7 @@ export function chatStoreSocket(app: Hono, state: StandinState, options: ChatSoc
       if (!claims) return null;
       return accountsOf(state).users.some((u) => chatUid(u) === claims.uid) ? claims : null;
     },
-    rules: options.rules ?? chatRules,
+    rules: options.rules ?? withQueuedRefusals(chatRules, data),
     beforeTransaction: async (reads) => {
       if (reads.length === 0 || !takeFault(data, 'writeInTransaction')) return;
       const first = await data.store.getDoc(reads[0]);
