@@ -152,6 +152,8 @@ export class AppColors {
   /** Behind another member's chat profile, and behind one's own. */
   static readonly chatProfileBackground = '#F4F4F4';
   static readonly myChatProfileBackground = '#F2F2F2';
+  /** The time of a chat row with unread messages: the unread red deepened to read at 4.5:1 on white. */
+  static readonly unreadTime = '#D32F2F';
 
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {

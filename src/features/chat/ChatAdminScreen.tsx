@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -26,15 +27,19 @@ export function ChatAdminScreen(): ReactNode {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>
       <ChatPageBar title="Moderation" />
-      <List component="main">
-        {entries.map((e) => (
-          <ListItemButton key={e.label} onClick={() => nav.push(e.to)}>
-            <ListItemIcon>{e.icon}</ListItemIcon>
-            <ListItemText primary={e.label} />
-          </ListItemButton>
-        ))}
+      <Box component="main">
+        <List>
+          {entries.map((e) => (
+            <ListItem key={e.label} disablePadding>
+              <ListItemButton onClick={() => nav.push(e.to)}>
+                <ListItemIcon>{e.icon}</ListItemIcon>
+                <ListItemText primary={e.label} />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
         {showsSuperAdminNote(ChatRepository.instance.role) && <Typography sx={{ p: 2 }}>{SUPER_ADMIN_NOTE}</Typography>}
-      </List>
+      </Box>
     </Box>
   );
 }

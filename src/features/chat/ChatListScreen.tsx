@@ -61,11 +61,11 @@ export function ChatListScreen(): ReactNode {
             <HeaderShortcuts />
             {ready && <MyProfileButton />}
             {ready && repo.approved && (
-              <IconButton aria-label="Search" onClick={() => nav.push(paths.chatSearch())} sx={white}>
+              <IconButton aria-label="Search" size="small" onClick={() => nav.push(paths.chatSearch())} sx={white}>
                 <SearchIcon />
               </IconButton>
             )}
-            <IconButton aria-label="Chat settings" onClick={() => nav.push(paths.chatPrivacy())} sx={white}>
+            <IconButton aria-label="Chat settings" size="small" onClick={() => nav.push(paths.chatPrivacy())} sx={white}>
               <SettingsIcon />
             </IconButton>
           </>
@@ -151,8 +151,8 @@ function FunOnly(): ReactNode {
 function MessagesTitle(): ReactNode {
   const total = useObservable(ChatRepository.inboxUnread);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
+      <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700, minWidth: 0 }}>
         Messages
       </Typography>
       {total > 0 && <UnreadBadge count={total} compact />}
@@ -168,8 +168,11 @@ function MyProfileButton(): ReactNode {
   const face = myProfileFace(doc.failed ? undefined : doc.value, repo.name);
   return (
     <Tooltip title="My profile">
-      <IconButton aria-label="My profile" onClick={() => nav.push(paths.chatMe())}>
-        <UserAvatar photoUrl={face.photo} displayName={face.name} radius={14} online={false} />
+      <IconButton aria-label="My profile" size="small" onClick={() => nav.push(paths.chatMe())}>
+        {/* On white, so that the initials keep their contrast on the dark bar. */}
+        <Box sx={{ display: 'flex', borderRadius: '50%', bgcolor: AppColors.surface }}>
+          <UserAvatar photoUrl={face.photo} displayName={face.name} radius={14} online={false} />
+        </Box>
       </IconButton>
     </Tooltip>
   );

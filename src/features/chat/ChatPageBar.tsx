@@ -18,7 +18,7 @@ export function ChatPageBar({ title, actions }: ChatPageBarProps): ReactNode {
   const nav = useNavigator();
   return (
     <AppBar position="sticky" elevation={0} sx={{ bgcolor: AppColors.primaryDark, color: AppColors.onFill }}>
-      <Toolbar sx={{ gap: 0.5, px: 1, minHeight: 56 }}>
+      <Toolbar sx={{ gap: 0.25, px: 1, minHeight: 56 }}>
         {nav.canPop() && (
           <IconButton aria-label="Back" onClick={() => nav.pop()} sx={{ color: AppColors.onFill }}>
             <ArrowBackIcon />
@@ -29,7 +29,7 @@ export function ChatPageBar({ title, actions }: ChatPageBarProps): ReactNode {
             {title}
           </Typography>
         ) : (
-          <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+          <div style={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>{title}</div>
         )}
         {actions}
       </Toolbar>

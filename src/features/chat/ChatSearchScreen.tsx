@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -45,25 +46,31 @@ export function ChatSearchScreen(): ReactNode {
           />
         }
       />
-      <List component="main">
+      <Box component="main">
         <Typography component="h2" sx={{ fontWeight: 800, px: 2, pt: 1 }}>
           Members
         </Typography>
-        {people.map((m) => (
-          <ChatMemberRow key={m.uid} member={m} subtitle={memberRoleLabel(m)} onTap={() => nav.push(paths.chatProfile(m.uid), m)} />
-        ))}
+        <List>
+          {people.map((m) => (
+            <ChatMemberRow key={m.uid} member={m} subtitle={memberRoleLabel(m)} onTap={() => nav.push(paths.chatProfile(m.uid), m)} />
+          ))}
+        </List>
         <Box sx={{ px: 2, pt: 2 }}>
           <Typography component="h2" sx={{ fontWeight: 800 }}>
             Recent community messages
           </Typography>
           <Typography sx={{ color: AppColors.muted, fontSize: 13 }}>{SEARCH_NOTE}</Typography>
         </Box>
-        {messages.map((m) => (
-          <ListItemButton key={m.id} data-testid="message-match" onClick={() => nav.push(paths.chatGroup())}>
-            <ListItemText primary={m.title} secondary={m.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
-          </ListItemButton>
-        ))}
-      </List>
+        <List>
+          {messages.map((m) => (
+            <ListItem key={m.id} disablePadding data-testid="message-match">
+              <ListItemButton onClick={() => nav.push(paths.chatGroup())}>
+                <ListItemText primary={m.title} secondary={m.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+      </Box>
     </Box>
   );
 }

@@ -48,19 +48,21 @@ export function ForwardScreen({ message }: ForwardScreenProps): ReactNode {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>
       <ChatPageBar title="Forward" />
-      <List component="main">
-        <ListItem disablePadding>
-          <ListItemButton onClick={() => send({ groupId: GroupIds.community })}>
-            <ListItemIcon>
-              <GroupsIcon />
-            </ListItemIcon>
-            <ListItemText primary="Community Group" />
-          </ListItemButton>
-        </ListItem>
-        {targets.map((m) => (
-          <ChatMemberRow key={m.uid} member={m} onTap={() => send({ member: m })} />
-        ))}
-      </List>
+      <Box component="main">
+        <List>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => send({ groupId: GroupIds.community })}>
+              <ListItemIcon>
+                <GroupsIcon />
+              </ListItemIcon>
+              <ListItemText primary="Community Group" />
+            </ListItemButton>
+          </ListItem>
+          {targets.map((m) => (
+            <ChatMemberRow key={m.uid} member={m} onTap={() => send({ member: m })} />
+          ))}
+        </List>
+      </Box>
     </Box>
   );
 }

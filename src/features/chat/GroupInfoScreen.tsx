@@ -74,10 +74,12 @@ export function GroupInfoScreen(): ReactNode {
         </Box>
         <List>
           {tiles.map((t) => (
-            <ListItemButton key={t.label} onClick={() => nav.push(t.to)}>
-              <ListItemIcon>{t.icon}</ListItemIcon>
-              <ListItemText primary={t.label} />
-            </ListItemButton>
+            <ListItem key={t.label} disablePadding>
+              <ListItemButton onClick={() => nav.push(t.to)}>
+                <ListItemIcon>{t.icon}</ListItemIcon>
+                <ListItemText primary={t.label} />
+              </ListItemButton>
+            </ListItem>
           ))}
           <ListItem secondaryAction={<Switch edge="end" checked={view.muted} onChange={(e) => mute(e.target.checked)} slotProps={{ input: { 'aria-label': 'Mute notifications' } }} />}>
             <ListItemIcon>
@@ -87,19 +89,23 @@ export function GroupInfoScreen(): ReactNode {
           </ListItem>
           {view.moderates && (
             <>
-              <Divider />
-              <ListItemButton onClick={() => setEditing(groupSettingsOf(shownGroup))}>
-                <ListItemIcon>
-                  <EditIcon />
-                </ListItemIcon>
-                <ListItemText primary="Group settings" />
-              </ListItemButton>
-              <ListItemButton onClick={() => nav.push(paths.chatAdmin())}>
-                <ListItemIcon>
-                  <AdminPanelSettingsIcon />
-                </ListItemIcon>
-                <ListItemText primary="Moderation" />
-              </ListItemButton>
+              <Divider component="li" />
+              <ListItem disablePadding>
+                <ListItemButton onClick={() => setEditing(groupSettingsOf(shownGroup))}>
+                  <ListItemIcon>
+                    <EditIcon />
+                  </ListItemIcon>
+                  <ListItemText primary="Group settings" />
+                </ListItemButton>
+              </ListItem>
+              <ListItem disablePadding>
+                <ListItemButton onClick={() => nav.push(paths.chatAdmin())}>
+                  <ListItemIcon>
+                    <AdminPanelSettingsIcon />
+                  </ListItemIcon>
+                  <ListItemText primary="Moderation" />
+                </ListItemButton>
+              </ListItem>
             </>
           )}
         </List>

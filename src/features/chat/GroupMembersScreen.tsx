@@ -48,23 +48,25 @@ export function GroupMembersScreen({ groupId }: GroupMembersScreenProps): ReactN
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>
       <ChatPageBar title={community ? 'Members' : 'Orimba Fun Group'} />
-      <List component="main">
-        {list.map((m) => (
-          <ChatMemberRow
-            key={m.uid}
-            member={m}
-            subtitle={memberSubtitle(m)}
-            onTap={community ? () => nav.push(paths.chatProfile(m.uid), m) : undefined}
-            end={
-              manages && m.uid !== uid ? (
-                <IconButton edge="end" aria-label={`Actions for ${m.name}`} onClick={(e) => openMenu(e, m)}>
-                  <MoreVertIcon />
-                </IconButton>
-              ) : undefined
-            }
-          />
-        ))}
-      </List>
+      <Box component="main">
+        <List>
+          {list.map((m) => (
+            <ChatMemberRow
+              key={m.uid}
+              member={m}
+              subtitle={memberSubtitle(m)}
+              onTap={community ? () => nav.push(paths.chatProfile(m.uid), m) : undefined}
+              end={
+                manages && m.uid !== uid ? (
+                  <IconButton edge="end" aria-label={`Actions for ${m.name}`} onClick={(e) => openMenu(e, m)}>
+                    <MoreVertIcon />
+                  </IconButton>
+                ) : undefined
+              }
+            />
+          ))}
+        </List>
+      </Box>
       <Menu open={menu !== null} anchorEl={menu?.anchor} onClose={() => setMenu(null)}>
         {menu?.choices.map((c) => (
           <MenuItem key={c} onClick={() => choose(menu.member, c)}>

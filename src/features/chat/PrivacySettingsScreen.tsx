@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
+import Typography from '@mui/material/Typography';
 import KeyIcon from '@mui/icons-material/Key';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import { AppColors } from '../../core/AppColors';
@@ -41,29 +42,33 @@ export function PrivacySettingsScreen(): ReactNode {
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>
       <ChatPageBar title="Chat settings" />
-      <List component="main">
-        <ListItem>
-          <ListItemText primary="Who can see your online status" slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
-        </ListItem>
+      <Box component="main">
+        <Typography component="h2" sx={{ fontWeight: 700, px: 2, pt: 2, pb: 1 }}>
+          Who can see your online status
+        </Typography>
         <RadioGroup aria-label="Who can see your online status" value={current} onChange={(_e, value) => choose(value)} sx={{ px: 2 }}>
           {PRESENCE_CHOICES.map((c) => (
             <FormControlLabel key={c.value} value={c.value} control={<Radio />} label={c.label} sx={{ minHeight: 48 }} />
           ))}
         </RadioGroup>
         <Divider />
-        <ListItemButton onClick={rotate}>
-          <ListItemIcon>
-            <KeyIcon />
-          </ListItemIcon>
-          <ListItemText primary="Rotate this device key" secondary={ROTATE_SUBTITLE} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
-        </ListItemButton>
-        <ListItem>
-          <ListItemIcon>
-            <NotificationsIcon />
-          </ListItemIcon>
-          <ListItemText primary="Notifications" secondary={NOTIFICATIONS_NOTE} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
-        </ListItem>
-      </List>
+        <List>
+          <ListItem disablePadding>
+            <ListItemButton onClick={rotate}>
+              <ListItemIcon>
+                <KeyIcon />
+              </ListItemIcon>
+              <ListItemText primary="Rotate this device key" secondary={ROTATE_SUBTITLE} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
+            </ListItemButton>
+          </ListItem>
+          <ListItem>
+            <ListItemIcon>
+              <NotificationsIcon />
+            </ListItemIcon>
+            <ListItemText primary="Notifications" secondary={NOTIFICATIONS_NOTE} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
+          </ListItem>
+        </List>
+      </Box>
     </Box>
   );
 }

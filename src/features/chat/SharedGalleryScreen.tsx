@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -39,10 +40,12 @@ export function SharedGalleryScreen({ kind }: SharedGalleryScreenProps): ReactNo
         {rows !== null && rows.length > 0 && (
           <List>
             {rows.map((r) => (
-              <ListItemButton key={r.id} data-testid="gallery-row" onClick={() => nav.push(paths.chatGroup())}>
-                <ListItemIcon>{spec.icon === 'document' ? <DescriptionIcon /> : <PermMediaIcon />}</ListItemIcon>
-                <ListItemText primary={r.title} secondary={r.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
-              </ListItemButton>
+              <ListItem key={r.id} disablePadding data-testid="gallery-row">
+                <ListItemButton onClick={() => nav.push(paths.chatGroup())}>
+                  <ListItemIcon>{spec.icon === 'document' ? <DescriptionIcon /> : <PermMediaIcon />}</ListItemIcon>
+                  <ListItemText primary={r.title} secondary={r.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}
