@@ -154,6 +154,8 @@ export class AppColors {
   static readonly myChatProfileBackground = '#F2F2F2';
   /** The time of a chat row with unread messages: the unread red deepened to read at 4.5:1 on white. */
   static readonly unreadTime = '#D32F2F';
+  /** Grey texts of the chat profiles: the muted grey deepened to read at 4.5:1 on their light grey pages. */
+  static readonly chatProfileMuted = '#5C636A';
 
   /** The colour of a back-end status key; the key is compared exactly (no case folding). */
   static forStatus(status: string | null | undefined): string {

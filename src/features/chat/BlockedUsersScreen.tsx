@@ -9,11 +9,13 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../core/AppColors';
 import { ChatPageBar } from './ChatPageBar';
 import { ChatRepository } from './ChatRepository';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 export function BlockedUsersScreen(): ReactNode {
   const repo = ChatRepository.instance;
-  const blocks = useLive<string[]>((next, fail) => repo.watchMyBlocks(next, fail), [repo]);
+  const chat = useChatSession();
+  const blocks = useLive<string[]>((next, fail) => (chat.uid !== '' ? repo.watchMyBlocks(next, fail) : idle()), [repo, chat.uid]);
   const list = blocks.failed ? [] : (blocks.value ?? []);
   const unblock = (uid: string) => {
     // A refused unblock is not reported: the row stays, as the live list does.

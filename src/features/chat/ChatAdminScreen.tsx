@@ -14,11 +14,12 @@ import PeopleIcon from '@mui/icons-material/People';
 import { AppColors } from '../../core/AppColors';
 import { paths, useNavigator } from '../../core/navigation';
 import { ChatPageBar } from './ChatPageBar';
-import { ChatRepository } from './ChatRepository';
 import { SUPER_ADMIN_NOTE, showsSuperAdminNote } from './moderationDecisions';
+import { useChatSession } from './useChatSession';
 
 export function ChatAdminScreen(): ReactNode {
   const nav = useNavigator();
+  const chat = useChatSession();
   const entries = [
     { icon: <FlagIcon />, label: 'Reports', to: paths.chatReports() },
     { icon: <BlockIcon />, label: 'Blocked people', to: paths.chatBlocked() },
@@ -38,7 +39,7 @@ export function ChatAdminScreen(): ReactNode {
             </ListItem>
           ))}
         </List>
-        {showsSuperAdminNote(ChatRepository.instance.role) && <Typography sx={{ p: 2 }}>{SUPER_ADMIN_NOTE}</Typography>}
+        {showsSuperAdminNote(chat.role) && <Typography sx={{ p: 2 }}>{SUPER_ADMIN_NOTE}</Typography>}
       </Box>
     </Box>
   );

@@ -78,7 +78,7 @@ export function ChatListScreen(): ReactNode {
           <>
             <SectionLabel text="Groups" />
             <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-              <FunOnly />
+              <FunOnly ready={ready} />
             </Box>
           </>
         )}
@@ -86,7 +86,7 @@ export function ChatListScreen(): ReactNode {
           <>
             <LinearProgress aria-label="Opening messages" sx={{ height: 2 }} />
             <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
-              <FunOnly />
+              <FunOnly ready={ready} />
               <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }}>
                 <UserAvatar displayName="Community" radius={24} online={false} />
                 <Box>
@@ -142,9 +142,10 @@ function FullList(): ReactNode {
   );
 }
 
-function FunOnly(): ReactNode {
+/** The fun group's row, live while the session opens too; asked again once it is open, as the store may have refused a read before. */
+function FunOnly({ ready }: { ready: boolean }): ReactNode {
   const repo = ChatRepository.instance;
-  const fun = useLive<GroupProfile>((next, fail) => repo.watchGroup(GroupIds.fun, next, fail), [repo]);
+  const fun = useLive<GroupProfile>((next, fail) => repo.watchGroup(GroupIds.fun, next, fail), [repo, ready]);
   return <Rows rows={[funRow(fun.failed ? undefined : fun.value, repo.uid)]} />;
 }
 

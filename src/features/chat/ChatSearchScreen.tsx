@@ -18,6 +18,7 @@ import { ChatRepository } from './ChatRepository';
 import { GroupIds } from './chatLayout';
 import type { MemberProfile } from './MemberProfile';
 import { RECENT_MESSAGES, matchingMembers, matchingMessages, memberRoleLabel, searchQuery } from './pickerDecisions';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 const SEARCH_NOTE = 'Message text is encrypted, so this matches sender names and message types. A dedicated search service can be added later without changing the message store.';
@@ -26,8 +27,9 @@ export function ChatSearchScreen(): ReactNode {
   const repo = ChatRepository.instance;
   const nav = useNavigator();
   const [text, setText] = useState('');
-  const members = useLive<MemberProfile[]>((next, fail) => repo.watchMembers(GroupIds.community, next, fail), [repo]);
-  const latest = useLive<QuerySnapshot>((next, fail) => repo.watchLatest({ groupId: GroupIds.community }, RECENT_MESSAGES, next, fail), [repo]);
+  const chat = useChatSession();
+  const members = useLive<MemberProfile[]>((next, fail) => (chat.ready ? repo.watchMembers(GroupIds.community, next, fail) : idle()), [repo, chat.ready]);
+  const latest = useLive<QuerySnapshot>((next, fail) => (chat.ready ? repo.watchLatest({ groupId: GroupIds.community }, RECENT_MESSAGES, next, fail) : idle()), [repo, chat.ready]);
   const query = searchQuery(text);
   const people = members.failed ? [] : matchingMembers(members.value ?? [], query);
   const messages = latest.failed || latest.value === undefined ? [] : matchingMessages(latest.value.docs, query);

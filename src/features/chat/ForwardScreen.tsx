@@ -20,6 +20,7 @@ import { forwardTo } from './forwardFlow';
 import type { ForwardTarget } from './forwardFlow';
 import type { MemberProfile } from './MemberProfile';
 import { forwardTargets } from './pickerDecisions';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 export interface ForwardScreenProps {
@@ -30,8 +31,9 @@ export function ForwardScreen({ message }: ForwardScreenProps): ReactNode {
   const repo = ChatRepository.instance;
   const nav = useNavigator();
   const stillShown = useStillShown();
-  const members = useLive<MemberProfile[]>((next, fail) => repo.watchMembers(GroupIds.community, next, fail), [repo]);
-  const targets = members.failed ? [] : forwardTargets(members.value ?? [], repo.uid);
+  const chat = useChatSession();
+  const members = useLive<MemberProfile[]>((next, fail) => (chat.ready ? repo.watchMembers(GroupIds.community, next, fail) : idle()), [repo, chat.ready]);
+  const targets = members.failed ? [] : forwardTargets(members.value ?? [], chat.uid);
   const send = (target: ForwardTarget) => {
     void forwardTo(
       {

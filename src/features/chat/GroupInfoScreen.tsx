@@ -30,6 +30,7 @@ import type { GroupSettings } from './groupDecisions';
 import type { GroupProfile } from './GroupProfile';
 import { GroupSettingsDialog } from './GroupSettingsDialog';
 import type { MemberProfile } from './MemberProfile';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 import { UserAvatar } from './widgets/ThreadStrips';
 
@@ -37,11 +38,12 @@ export function GroupInfoScreen(): ReactNode {
   const repo = ChatRepository.instance;
   const nav = useNavigator();
   const stillShown = useStillShown();
-  const group = useLive<GroupProfile>((next, fail) => repo.watchGroup(GroupIds.community, next, fail), [repo]);
-  const members = useLive<MemberProfile[]>((next, fail) => repo.watchMembers(GroupIds.community, next, fail), [repo]);
+  const chat = useChatSession();
+  const group = useLive<GroupProfile>((next, fail) => (chat.ready ? repo.watchGroup(GroupIds.community, next, fail) : idle()), [repo, chat.ready]);
+  const members = useLive<MemberProfile[]>((next, fail) => (chat.ready ? repo.watchMembers(GroupIds.community, next, fail) : idle()), [repo, chat.ready]);
   const [editing, setEditing] = useState<GroupSettings | null>(null);
   const shownGroup = group.failed ? undefined : group.value;
-  const view = groupInfoView(shownGroup, members.failed ? undefined : members.value, repo.uid, repo.role);
+  const view = groupInfoView(shownGroup, members.failed ? undefined : members.value, chat.uid, chat.role);
 
   const mute = (muted: boolean) => {
     // Not reported: the switch shows what the member list reports.

@@ -17,6 +17,7 @@ import { GroupIds } from './chatLayout';
 import { MEMBER_CHOICE_LABELS, managesMembers, memberMenu, memberSubtitle, memberWrite, ownEntry } from './groupDecisions';
 import type { MemberChoice } from './groupDecisions';
 import type { MemberProfile } from './MemberProfile';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 export interface GroupMembersScreenProps {
@@ -26,10 +27,11 @@ export interface GroupMembersScreenProps {
 export function GroupMembersScreen({ groupId }: GroupMembersScreenProps): ReactNode {
   const repo = ChatRepository.instance;
   const nav = useNavigator();
-  const members = useLive<MemberProfile[]>((next, fail) => repo.watchMembers(groupId, next, fail), [repo, groupId]);
+  const chat = useChatSession();
+  const members = useLive<MemberProfile[]>((next, fail) => (chat.ready ? repo.watchMembers(groupId, next, fail) : idle()), [repo, groupId, chat.ready]);
   const list = members.failed ? [] : (members.value ?? []);
-  const uid = repo.uid;
-  const manages = managesMembers(groupId, repo.role, ownEntry(list, uid));
+  const uid = chat.uid;
+  const manages = managesMembers(groupId, chat.role, ownEntry(list, uid));
   const community = groupId === GroupIds.community;
   const [menu, setMenu] = useState<{ anchor: HTMLElement; member: MemberProfile; choices: MemberChoice[] } | null>(null);
 
@@ -43,7 +45,7 @@ export function GroupMembersScreen({ groupId }: GroupMembersScreenProps): ReactN
   };
   const openMenu = (e: MouseEvent<HTMLElement>, member: MemberProfile) => {
     e.stopPropagation();
-    setMenu({ anchor: e.currentTarget, member, choices: memberMenu(repo.role, member) });
+    setMenu({ anchor: e.currentTarget, member, choices: memberMenu(chat.role, member) });
   };
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>

@@ -12,6 +12,7 @@ import { ChatPageBar } from './ChatPageBar';
 import { ChatRepository } from './ChatRepository';
 import { profileMember, profileView } from './groupDecisions';
 import type { MemberProfile } from './MemberProfile';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 import { UserAvatar } from './widgets/ThreadStrips';
 
@@ -26,8 +27,9 @@ export function MemberProfileScreen({ uid, member }: MemberProfileScreenProps): 
   const repo = ChatRepository.instance;
   const nav = useNavigator();
   const stillShown = useStillShown();
-  const doc = useLive<Readonly<Record<string, unknown>> | undefined>((next, fail) => repo.watchUser(uid, next, fail), [repo, uid]);
-  const view = profileView(uid, member, doc.failed ? undefined : doc.value, repo.uid);
+  const chat = useChatSession();
+  const doc = useLive<Readonly<Record<string, unknown>> | undefined>((next, fail) => (chat.ready && uid !== '' ? repo.watchUser(uid, next, fail) : idle()), [repo, uid, chat.ready]);
+  const view = profileView(uid, member, doc.failed ? undefined : doc.value, chat.uid);
 
   const message = () => {
     repo.openPrivate(profileMember(uid, member, view.name)).then(
@@ -56,7 +58,7 @@ export function MemberProfileScreen({ uid, member }: MemberProfileScreenProps): 
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, overflowWrap: 'anywhere' }}>
           {view.name}
         </Typography>
-        <Typography sx={{ color: AppColors.muted }}>{view.status}</Typography>
+        <Typography sx={{ color: AppColors.chatProfileMuted }}>{view.status}</Typography>
         {view.actions && (
           <Box sx={{ display: 'flex', gap: 1.5, mt: 1 }}>
             <Button variant="contained" onClick={message} sx={{ bgcolor: AppColors.primary }}>

@@ -19,6 +19,7 @@ import { imagePicker, pictureName } from '../../platform/image-picker';
 import { useAuthHolder } from '../../providers/AuthProvider';
 import { ChatPageBar } from './ChatPageBar';
 import { ChatRepository } from './ChatRepository';
+import { useChatSession } from './useChatSession';
 import { PROFILE_NOT_SAVED, saveMyChatProfile } from './myChatProfileFlow';
 import { UserAvatar } from './widgets/ThreadStrips';
 
@@ -36,9 +37,9 @@ export function MyChatProfileScreen(): ReactNode {
   const [picked, setPicked] = useState<{ blob: Blob; url: string } | null>(null);
   const [saving, setSaving] = useState(false);
 
-  // _load: the stored chat name and photo, read once.
+  // The stored chat name and photo, read once the chat user is known.
+  const { uid } = useChatSession();
   useEffect(() => {
-    const uid = repo.uid;
     if (uid === '') return;
     repo.readUser(uid).then(
       (doc) => {
@@ -49,7 +50,7 @@ export function MyChatProfileScreen(): ReactNode {
       },
       () => undefined,
     );
-  }, [repo, stillShown]);
+  }, [repo, uid, stillShown]);
 
   useEffect(() => {
     if (!picked) return;
@@ -104,7 +105,7 @@ export function MyChatProfileScreen(): ReactNode {
             <PhotoCameraIcon sx={{ fontSize: 18 }} />
           </Box>
         </ButtonBase>
-        <Typography sx={{ color: AppColors.muted }}>Tap the photo to change it</Typography>
+        <Typography sx={{ color: AppColors.chatProfileMuted }}>Tap the photo to change it</Typography>
         <TextField
           label="Name"
           value={name}
@@ -113,7 +114,7 @@ export function MyChatProfileScreen(): ReactNode {
           slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
           sx={{ bgcolor: AppColors.surface }}
         />
-        <Typography sx={{ color: AppColors.muted, fontSize: 13, textAlign: 'center' }}>This name and photo are what other members see in messages.</Typography>
+        <Typography sx={{ color: AppColors.chatProfileMuted, fontSize: 13, textAlign: 'center' }}>This name and photo are what other members see in messages.</Typography>
         <Button variant="contained" fullWidth disabled={saving} onClick={() => void save()} sx={{ bgcolor: AppColors.primary }}>
           {saving ? 'Saving…' : 'Save'}
         </Button>

@@ -14,14 +14,16 @@ import { ChatRepository } from './ChatRepository';
 import { GroupIds } from './chatLayout';
 import type { MemberProfile } from './MemberProfile';
 import { memberRoleLabel, newChatBody, newChatCandidates } from './pickerDecisions';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 export function NewChatScreen(): ReactNode {
   const repo = ChatRepository.instance;
   const router = useAppRouter();
   const action = useAction();
-  const members = useLive<MemberProfile[]>((next, fail) => repo.watchMembers(GroupIds.community, next, fail), [repo]);
-  const candidates = newChatCandidates(members.value ?? [], repo.uid);
+  const chat = useChatSession();
+  const members = useLive<MemberProfile[]>((next, fail) => (chat.ready ? repo.watchMembers(GroupIds.community, next, fail) : idle()), [repo, chat.ready]);
+  const candidates = newChatCandidates(members.value ?? [], chat.uid);
   const body = newChatBody(members.failed, members.value, candidates);
   const open = (member: MemberProfile) => {
     void action.run(

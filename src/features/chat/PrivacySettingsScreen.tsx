@@ -19,13 +19,14 @@ import { useStillShown } from '../../core/widgets/useStillShown';
 import { ChatPageBar } from './ChatPageBar';
 import { ChatRepository } from './ChatRepository';
 import { NOTIFICATIONS_NOTE, PRESENCE_CHOICES, ROTATE_SUBTITLE, presenceOf } from './moderationDecisions';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 export function PrivacySettingsScreen(): ReactNode {
   const repo = ChatRepository.instance;
   const stillShown = useStillShown();
-  const uid = repo.uid;
-  const doc = useLive<Readonly<Record<string, unknown>> | undefined>((next, fail) => repo.watchUser(uid, next, fail), [repo, uid]);
+  const { uid } = useChatSession();
+  const doc = useLive<Readonly<Record<string, unknown>> | undefined>((next, fail) => (uid !== '' ? repo.watchUser(uid, next, fail) : idle()), [repo, uid]);
   const current = presenceOf(doc.failed ? undefined : doc.value);
   const choose = (value: string) => {
     // Not awaited and not reported: the selection follows the stored value.

@@ -12,11 +12,13 @@ import type { QuerySnapshot } from '../../platform/chat-store';
 import { ChatPageBar } from './ChatPageBar';
 import { ChatRepository } from './ChatRepository';
 import { REPORTS_REFUSED, reportRow } from './moderationDecisions';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 export function ReportsScreen(): ReactNode {
   const repo = ChatRepository.instance;
-  const reports = useLive<QuerySnapshot>((next, fail) => repo.watchReports(next, fail), [repo]);
+  const chat = useChatSession();
+  const reports = useLive<QuerySnapshot>((next, fail) => (chat.ready ? repo.watchReports(next, fail) : idle()), [repo, chat.ready]);
   const review = (id: string) => {
     // A refused review is not reported: the live list keeps the report pending, with its button.
     repo.reviewReport(id).catch(() => undefined);

@@ -19,6 +19,7 @@ import { ChatRepository } from './ChatRepository';
 import { GroupIds } from './chatLayout';
 import { galleryRows, gallerySpec } from './galleryDecisions';
 import { RECENT_MESSAGES } from './pickerDecisions';
+import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
 
 export interface SharedGalleryScreenProps {
@@ -29,7 +30,8 @@ export function SharedGalleryScreen({ kind }: SharedGalleryScreenProps): ReactNo
   const repo = ChatRepository.instance;
   const nav = useNavigator();
   const spec = gallerySpec(kind);
-  const latest = useLive<QuerySnapshot>((next, fail) => repo.watchLatest({ groupId: GroupIds.community }, RECENT_MESSAGES, next, fail), [repo]);
+  const chat = useChatSession();
+  const latest = useLive<QuerySnapshot>((next, fail) => (chat.ready ? repo.watchLatest({ groupId: GroupIds.community }, RECENT_MESSAGES, next, fail) : idle()), [repo, chat.ready]);
   const rows = latest.value === undefined || latest.failed ? null : galleryRows(latest.value.docs, spec);
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>
