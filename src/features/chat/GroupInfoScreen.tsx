@@ -89,9 +89,11 @@ export function GroupInfoScreen(): ReactNode {
             </ListItemIcon>
             <ListItemText primary="Mute notifications" />
           </ListItem>
-          {view.moderates && (
-            <>
-              <Divider component="li" />
+        </List>
+        {view.moderates && (
+          <>
+            <Divider />
+            <List>
               <ListItem disablePadding>
                 <ListItemButton onClick={() => setEditing(groupSettingsOf(shownGroup))}>
                   <ListItemIcon>
@@ -108,9 +110,9 @@ export function GroupInfoScreen(): ReactNode {
                   <ListItemText primary="Moderation" />
                 </ListItemButton>
               </ListItem>
-            </>
-          )}
-        </List>
+            </List>
+          </>
+        )}
       </Box>
       {editing && <GroupSettingsDialog initial={editing} onClose={saved} />}
     </Box>
