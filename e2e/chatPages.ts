@@ -1,7 +1,7 @@
 // Shared steps of the chat side pages' browser tests: a signed-in user on a chat page, a second phone, and the
 // stand-in chat's test-mode faults.
 import type { Browser, Page } from '@playwright/test';
-import { expect, signInAs } from './fixtures';
+import { expect, signInAs, watchPageErrors } from './fixtures';
 
 /** Signs in and opens a chat page by its address (the session comes back from storage). */
 export async function openChatPage(page: Page, email: string, path: string): Promise<void> {
@@ -27,15 +27,6 @@ export interface SecondPhone {
 export async function secondPhone(browser: Browser, baseURL: string): Promise<SecondPhone> {
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, hasTouch: true, isMobile: true, reducedMotion: 'reduce', baseURL });
   const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(`console: ${m.text()}`);
-  });
-  await page.addInitScript(() => {
-    window.addEventListener('unhandledrejection', (e) => {
-      console.error(`Unhandled rejection: ${String((e as PromiseRejectionEvent).reason)}`);
-    });
-  });
+  const errors = await watchPageErrors(page);
   return { page, errors, close: () => context.close() };
 }

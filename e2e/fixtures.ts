@@ -16,16 +16,7 @@ export const test = base.extend<{ pageErrors: string[]; gapi: void }>({
   ],
   pageErrors: [
     async ({ page }, use) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-      page.on('console', (m) => {
-        if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(`console: ${m.text()}`);
-      });
-      await page.addInitScript(() => {
-        window.addEventListener('unhandledrejection', (e) => {
-          console.error(`Unhandled rejection: ${String((e as PromiseRejectionEvent).reason)}`);
-        });
-      });
+      const errors = await watchPageErrors(page);
       await use(errors);
       expect(errors, 'page errors and unhandled rejections').toEqual([]);
     },
@@ -34,6 +25,21 @@ export const test = base.extend<{ pageErrors: string[]; gapi: void }>({
 });
 
 export { expect };
+
+/** Collects the page's errors and unhandled rejections (a test's own page has them checked by the fixture). */
+export async function watchPageErrors(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Unhandled|Uncaught/i.test(m.text())) errors.push(`console: ${m.text()}`);
+  });
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (e) => {
+      console.error(`Unhandled rejection: ${String((e as PromiseRejectionEvent).reason)}`);
+    });
+  });
+  return errors;
+}
 
 /** The page on top of the stack (the pages under it stay in the document, hidden). */
 export function topPage(page: Page): Locator {

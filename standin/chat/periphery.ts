@@ -2,12 +2,10 @@
 // every state, a demo user's block list, a persona online and one hidden (though online), an older community
 // history that takes the group past the 80 newest messages, and a fun group member known only by a display name.
 import { StoreTimestamp } from '../../src/platform/chat-store';
-import type { StoreData, StoreValue } from '../../src/platform/chat-store';
-import { decodeBase64 } from '../../src/features/chat/base64';
-import { ChatCrypto } from '../../src/features/chat/ChatCrypto';
-import { ChatPaths, GroupIds, MessageKinds, ReportStatus, mediaRecord } from '../../src/features/chat/chatLayout';
+import { ChatPaths, GroupIds, MessageKinds, ReportStatus } from '../../src/features/chat/chatLayout';
 import type { ChatPlace, MessageKind } from '../../src/features/chat/chatLayout';
-import type { ChatData, SeededMessage } from './rows';
+import type { ChatData } from './rows';
+import { sealSeeded } from './sealSeeded';
 
 /** How many older community messages come before the foundations' history. */
 export const OLDER_COMMUNITY_MESSAGES = 85;
@@ -37,7 +35,6 @@ export async function seedPeriphery(data: ChatData, demoUids: { member: string; 
 
   const community: ChatPlace = { groupId: GroupIds.community };
   const readers = ['asha', 'baraka', 'neema', 'said'].map((k) => `chat-${k}`);
-  const targets = readers.flatMap((uid) => (data.personas.get(uid) ?? []).map((i) => ({ uid, device: i.deviceId, publicKey: i.publicKey() })));
   const photo = data.seeded.find((m) => m.file && m.place.groupId === GroupIds.community && m.plaintext.mime === 'image/jpeg');
 
   const batch = store.writeBatch();
@@ -48,33 +45,7 @@ export async function seedPeriphery(data: ChatData, demoUids: { member: string; 
     const withPhoto = i === 0 && photo?.file !== undefined;
     const kind: MessageKind = withPhoto ? MessageKinds.image : MessageKinds.text;
     const plaintext = withPhoto ? { ...photo.plaintext } : _plain(_lines[i % _lines.length]);
-    const sealed = await ChatCrypto.seal(new TextEncoder().encode(JSON.stringify(plaintext)), targets);
-    const seeded: SeededMessage = { place: community, id, plaintext, cipher: sealed.cipher };
-    let media: StoreValue = null;
-    if (withPhoto && photo.file) {
-      const fileId = `file-${id}`;
-      const file = await ChatCrypto.sealWithKey(photo.file.bytes, sealed.key);
-      data.files.set(fileId, { bytes: decodeBase64(file.cipher), ownerUid: from.uid });
-      media = { ...mediaRecord(fileId, file) };
-      seeded.file = { id: fileId, bytes: photo.file.bytes };
-    }
-    data.seeded.push(seeded);
-    const doc: StoreData = {
-      senderId: from.uid,
-      senderName: from.name,
-      kind,
-      createdAt: at(i),
-      editedAt: null,
-      isDeleted: false,
-      replyToId: null,
-      reactions: {},
-      mentionUids: [],
-      cipher: sealed.cipher,
-      nonce: sealed.nonce,
-      mac: sealed.mac,
-      wraps: sealed.wraps.map((w) => ({ ...w })),
-      media,
-    };
+    const doc = await sealSeeded(data, { place: community, id, from, kind, plaintext, recipients: readers, createdAt: at(i), file: withPhoto ? photo.file?.bytes : undefined });
     batch.set(ChatPaths.message(community, id), doc);
   }
 

@@ -2,19 +2,19 @@
 // media in the file store) with the demo accounts added: their profiles and memberships, the leader as group
 // administrator, an announcement of the leader, and private chats with the personas.
 import { MemoryChatStore, StoreTimestamp } from '../../src/platform/chat-store';
-import type { DocRef, StoreData, StoreValue } from '../../src/platform/chat-store';
-import { decodeBase64 } from '../../src/features/chat/base64';
+import type { DocRef, StoreData } from '../../src/platform/chat-store';
 import { ChatCrypto, conversationIdFor } from '../../src/features/chat/ChatCrypto';
 import type { ChatIdentity } from '../../src/features/chat/ChatCrypto';
 import { buildChatFixture, fixtureDeviceId } from '../../src/features/chat/chatFixture';
 import type { FixtureUser } from '../../src/features/chat/chatFixture';
-import { ChatPaths, DEVICE_NAME, GroupIds, MessageKinds, mediaRecord } from '../../src/features/chat/chatLayout';
+import { ChatPaths, DEVICE_NAME, GroupIds, MessageKinds } from '../../src/features/chat/chatLayout';
 import type { ChatPlace, MessageKind } from '../../src/features/chat/chatLayout';
 import { DEMO_ACCOUNTS } from '../auth/seed';
 import type { StandinState } from '../context';
 import type { ChatData, SeededMessage } from './rows';
 import { chatUid, noFaults } from './rows';
 import { seedPeriphery } from './periphery';
+import { sealSeeded } from './sealSeeded';
 
 const community: ChatPlace = { groupId: GroupIds.community };
 const fun: ChatPlace = { groupId: GroupIds.fun };
@@ -78,35 +78,7 @@ export async function seedChat(data: ChatData): Promise<void> {
   let minute = 200;
   const seal = async (place: ChatPlace, id: string, from: { uid: string; name: string }, kind: MessageKind, plaintext: Record<string, unknown>, recipients: string[], file?: Uint8Array) => {
     minute += 4;
-    const targets = recipients.flatMap((uid) => (data.personas.get(uid) ?? []).map((i) => ({ uid, device: i.deviceId, publicKey: i.publicKey() })));
-    const sealed = await ChatCrypto.seal(new TextEncoder().encode(JSON.stringify(plaintext)), targets);
-    let mediaValue: StoreValue = null;
-    const seeded: SeededMessage = { place, id, plaintext, cipher: sealed.cipher };
-    if (file) {
-      const fileId = `file-${id}`;
-      const sealedFile = await ChatCrypto.sealWithKey(file, sealed.key);
-      data.files.set(fileId, { bytes: decodeBase64(sealedFile.cipher), ownerUid: from.uid });
-      mediaValue = { ...mediaRecord(fileId, sealedFile) };
-      seeded.file = { id: fileId, bytes: file };
-    }
-    data.seeded.push(seeded);
-    const doc: StoreData = {
-      senderId: from.uid,
-      senderName: from.name,
-      kind,
-      createdAt: at(minute),
-      editedAt: null,
-      isDeleted: false,
-      replyToId: null,
-      reactions: {},
-      mentionUids: [],
-      cipher: sealed.cipher,
-      nonce: sealed.nonce,
-      mac: sealed.mac,
-      wraps: sealed.wraps.map((w) => ({ ...w })),
-      media: mediaValue,
-    };
-    put(ChatPaths.message(place, id), doc);
+    put(ChatPaths.message(place, id), await sealSeeded(data, { place, id, from, kind, plaintext, recipients, createdAt: at(minute), file }));
     return { at: at(minute), kind, from };
   };
 

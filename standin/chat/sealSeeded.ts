@@ -1,0 +1,51 @@
+// A seeded message sealed for the personas' devices: its document, with its file (if any) sealed into the file store,
+// and its plaintext kept so that it can be sealed again for devices published later.
+import type { StoreData, StoreTimestamp, StoreValue } from '../../src/platform/chat-store';
+import { decodeBase64 } from '../../src/features/chat/base64';
+import { ChatCrypto } from '../../src/features/chat/ChatCrypto';
+import { mediaRecord } from '../../src/features/chat/chatLayout';
+import type { ChatPlace, MessageKind } from '../../src/features/chat/chatLayout';
+import type { ChatData, SeededMessage } from './rows';
+
+export interface SeededSend {
+  place: ChatPlace;
+  id: string;
+  from: { uid: string; name: string };
+  kind: MessageKind;
+  plaintext: Record<string, unknown>;
+  /** Whose persona devices it is sealed for. */
+  recipients: readonly string[];
+  createdAt: StoreTimestamp;
+  file?: Uint8Array;
+}
+
+export async function sealSeeded(data: ChatData, m: SeededSend): Promise<StoreData> {
+  const targets = m.recipients.flatMap((uid) => (data.personas.get(uid) ?? []).map((i) => ({ uid, device: i.deviceId, publicKey: i.publicKey() })));
+  const sealed = await ChatCrypto.seal(new TextEncoder().encode(JSON.stringify(m.plaintext)), targets);
+  let media: StoreValue = null;
+  const seeded: SeededMessage = { place: m.place, id: m.id, plaintext: m.plaintext, cipher: sealed.cipher };
+  if (m.file) {
+    const fileId = `file-${m.id}`;
+    const sealedFile = await ChatCrypto.sealWithKey(m.file, sealed.key);
+    data.files.set(fileId, { bytes: decodeBase64(sealedFile.cipher), ownerUid: m.from.uid });
+    media = { ...mediaRecord(fileId, sealedFile) };
+    seeded.file = { id: fileId, bytes: m.file };
+  }
+  data.seeded.push(seeded);
+  return {
+    senderId: m.from.uid,
+    senderName: m.from.name,
+    kind: m.kind,
+    createdAt: m.createdAt,
+    editedAt: null,
+    isDeleted: false,
+    replyToId: null,
+    reactions: {},
+    mentionUids: [],
+    cipher: sealed.cipher,
+    nonce: sealed.nonce,
+    mac: sealed.mac,
+    wraps: sealed.wraps.map((w) => ({ ...w })),
+    media,
+  };
+}
