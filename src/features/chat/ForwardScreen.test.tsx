@@ -48,6 +48,16 @@ describe('ForwardScreen', () => {
     expect(router.entries.map((e) => e.location)).toEqual(['/member/chat/group']);
   });
 
+  it('forwards a web address to the group as a link message', async () => {
+    const link = ChatMessage.fromParts({ id: 'm2', myUid: 'user-4', data: { senderId: 'user-4', senderName: 'Daudi Leader', kind: 'text' }, plaintext: { text: 'https://orimba.or.tz/events/42' } });
+    show(['/member/chat/group', '/member/chat/forward'], <ForwardScreen message={link} />);
+    await userEvent.click(await screen.findByText('Community Group'));
+    await waitFor(() => expect(snackRequest.value?.message).toBe('Forwarded'));
+    const [sent] = (await phones.store.getDocs(StoreQuery.of(ChatPaths.messages({ groupId: GroupIds.community })))).docs;
+    const copy = await phones.leader.repo.decode(sent);
+    expect([sent.get('kind'), copy.text, copy.forwarded]).toEqual(['link', 'https://orimba.or.tz/events/42', true]);
+  });
+
   it('lists the community group first, and never the user', async () => {
     show(['/member/chat/forward'], <ForwardScreen message={photo} />);
     expect(await screen.findByText('user-4')).toBeInTheDocument();
