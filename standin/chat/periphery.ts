@@ -5,7 +5,7 @@ import { StoreTimestamp } from '../../src/platform/chat-store';
 import { ChatPaths, GroupIds, MessageKinds, ReportStatus } from '../../src/features/chat/chatLayout';
 import type { ChatPlace, MessageKind } from '../../src/features/chat/chatLayout';
 import type { ChatData } from './rows';
-import { sealSeeded } from './sealSeeded';
+import { sealFor, sealSeeded } from './sealSeeded';
 
 /** How many older community messages come before the foundations' history. */
 export const OLDER_COMMUNITY_MESSAGES = 85;
@@ -37,6 +37,7 @@ export async function seedPeriphery(data: ChatData, demoUids: { member: string; 
   const readers = ['asha', 'baraka', 'neema', 'said'].map((k) => `chat-${k}`);
   const photo = data.seeded.find((m) => m.file && m.place.groupId === GroupIds.community && m.plaintext.mime === 'image/jpeg');
 
+  const sealedLines = new Map<number, Awaited<ReturnType<typeof sealFor>>>();
   const batch = store.writeBatch();
   for (let i = 0; i < OLDER_COMMUNITY_MESSAGES; i++) {
     const id = `msg-older-${String(i).padStart(3, '0')}`;
@@ -45,7 +46,10 @@ export async function seedPeriphery(data: ChatData, demoUids: { member: string; 
     const withPhoto = i === 0 && photo?.file !== undefined;
     const kind: MessageKind = withPhoto ? MessageKinds.image : MessageKinds.text;
     const plaintext = withPhoto ? { ...photo.plaintext } : _plain(_lines[i % _lines.length]);
-    const doc = await sealSeeded(data, { place: community, id, from, kind, plaintext, recipients: readers, createdAt: at(i), file: withPhoto ? photo.file?.bytes : undefined });
+    const line = i % _lines.length;
+    if (!withPhoto && !sealedLines.has(line)) sealedLines.set(line, await sealFor(data, readers, plaintext));
+    const send = { place: community, id, from, kind, plaintext, recipients: readers, createdAt: at(i), file: withPhoto ? photo.file?.bytes : undefined };
+    const doc = await sealSeeded(data, send, withPhoto ? undefined : sealedLines.get(line));
     batch.set(ChatPaths.message(community, id), doc);
   }
 

@@ -3,6 +3,8 @@
 import type { StoreData, StoreTimestamp, StoreValue } from '../../src/platform/chat-store';
 import { decodeBase64 } from '../../src/features/chat/base64';
 import { ChatCrypto } from '../../src/features/chat/ChatCrypto';
+
+type SealedMessage = Awaited<ReturnType<typeof ChatCrypto.seal>>;
 import { mediaRecord } from '../../src/features/chat/chatLayout';
 import type { ChatPlace, MessageKind } from '../../src/features/chat/chatLayout';
 import type { ChatData, SeededMessage } from './rows';
@@ -19,9 +21,18 @@ export interface SeededSend {
   file?: Uint8Array;
 }
 
-export async function sealSeeded(data: ChatData, m: SeededSend): Promise<StoreData> {
-  const targets = m.recipients.flatMap((uid) => (data.personas.get(uid) ?? []).map((i) => ({ uid, device: i.deviceId, publicKey: i.publicKey() })));
-  const sealed = await ChatCrypto.seal(new TextEncoder().encode(JSON.stringify(m.plaintext)), targets);
+/** The plaintext sealed for the recipients' persona devices. */
+export function sealFor(data: ChatData, recipients: readonly string[], plaintext: Record<string, unknown>): Promise<SealedMessage> {
+  const targets = recipients.flatMap((uid) => (data.personas.get(uid) ?? []).map((i) => ({ uid, device: i.deviceId, publicKey: i.publicKey() })));
+  return ChatCrypto.seal(new TextEncoder().encode(JSON.stringify(plaintext)), targets);
+}
+
+/**
+ * The message document, its plaintext kept to be sealed again later. `sealed` may be shared by messages of the same
+ * plaintext (the older history repeats a few lines), as sealing each afresh only slows the seed.
+ */
+export async function sealSeeded(data: ChatData, m: SeededSend, sealed?: SealedMessage): Promise<StoreData> {
+  sealed ??= await sealFor(data, m.recipients, m.plaintext);
   let media: StoreValue = null;
   const seeded: SeededMessage = { place: m.place, id: m.id, plaintext: m.plaintext, cipher: sealed.cipher };
   if (m.file) {
