@@ -20,7 +20,7 @@ import { useAuthHolder } from '../../providers/AuthProvider';
 import { ChatPageBar } from './ChatPageBar';
 import { ChatRepository } from './ChatRepository';
 import { useChatSession } from './useChatSession';
-import { PROFILE_NOT_SAVED, saveMyChatProfile } from './myChatProfileFlow';
+import { PROFILE_NOT_SAVED, nameAfterLoad, photoAfterLoad, saveMyChatProfile } from './myChatProfileFlow';
 import { UserAvatar } from './widgets/ThreadStrips';
 
 /** The chat photo is small: others see it beside each message. */
@@ -44,9 +44,8 @@ export function MyChatProfileScreen(): ReactNode {
     repo.readUser(uid).then(
       (doc) => {
         if (!stillShown()) return;
-        const stored = typeof doc?.displayName === 'string' ? doc.displayName : '';
-        if (stored !== '') setName((typed) => (typed.trim() === '' ? stored : typed));
-        setPhoto(typeof doc?.photoURL === 'string' && doc.photoURL !== '' ? doc.photoURL : undefined);
+        setName((typed) => nameAfterLoad(typed, doc?.displayName));
+        setPhoto(photoAfterLoad(doc?.photoURL));
       },
       () => undefined,
     );

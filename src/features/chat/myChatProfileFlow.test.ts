@@ -1,6 +1,6 @@
 import { ApiException } from '../../core/ApiException';
 import { UploadFile } from '../../core/ApiClient';
-import { saveMyChatProfile } from './myChatProfileFlow';
+import { nameAfterLoad, photoAfterLoad, saveMyChatProfile } from './myChatProfileFlow';
 import type { ProfileSaveServices, ProfileUser } from './myChatProfileFlow';
 
 function services(over: Partial<ProfileSaveServices> & { uidAfterStart?: string; userAfterRefresh?: ProfileUser } = {}) {
@@ -70,5 +70,32 @@ describe('saveMyChatProfile', () => {
     const { s, calls } = services(over);
     expect(await saveMyChatProfile(s, { name: 'Chausiku M.', picked: photo })).toBe('failed');
     expect(calls.some((c) => c.startsWith('chat '))).toBe(false);
+  });
+});
+
+describe('the stored chat profile, read once', () => {
+  it.each<[string, unknown, string]>([
+    ['an empty field takes the stored name', '', 'Chausiku M.'],
+    ['a field of blanks takes it too', '  ', 'Chausiku M.'],
+  ])('%s', (_name, typed, name) => {
+    expect(nameAfterLoad(typed as string, 'Chausiku M.')).toBe(name);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a name typed before the document came stays', 'Chausiku', 'Chausiku M.'],
+    ['no stored name', '', undefined],
+    ['an empty stored name', 'Chausiku', ''],
+    ['a stored name of a wrong type', 'Chausiku', 42],
+  ])('%s', (_name, typed, stored) => {
+    expect(nameAfterLoad(typed, stored)).toBe(typed);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['https://x/me.jpg', 'https://x/me.jpg'],
+    ['', undefined],
+    [null, undefined],
+    [{ url: 'x' }, undefined],
+  ])('photo %j gives %j', (stored, photo) => {
+    expect(photoAfterLoad(stored)).toBe(photo);
   });
 });

@@ -30,6 +30,16 @@ export interface ProfileDraft {
   picked: UploadFile | null;
 }
 
+/** The name field once the stored chat profile has been read: what the user typed already stays. */
+export function nameAfterLoad(typed: string, stored: unknown): string {
+  return typeof stored === 'string' && stored !== '' && typed.trim() === '' ? stored : typed;
+}
+
+/** The chat photo the stored profile gives; none for an empty or wrong-typed value. */
+export function photoAfterLoad(stored: unknown): string | undefined {
+  return typeof stored === 'string' && stored !== '' ? stored : undefined;
+}
+
 export type ProfileSaveOutcome = 'nothing' | 'saved' | 'failed';
 
 export async function saveMyChatProfile(s: ProfileSaveServices, draft: ProfileDraft): Promise<ProfileSaveOutcome> {
