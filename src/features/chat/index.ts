@@ -1,4 +1,5 @@
-// What the rest of the app may use of the chat: the unread count and its badge, and the alerts' binding.
+// What the rest of the app may use of the chat: the unread count and its badge, the alerts' binding and the thread's app bar.
 export { ChatRepository } from './ChatRepository';
 export { ChatAlerts } from './ChatAlerts';
 export { UnreadBadge } from './widgets/UnreadBadge';
+export { ChatAppBar } from './widgets/ChatAppBar';
