@@ -1,7 +1,20 @@
 import { ChatMessage } from './ChatMessage';
 import { GroupProfile } from './GroupProfile';
 import { MemberProfile } from './MemberProfile';
-import { LatestOnly, peerOnline, pinnedMessage, readCount, threadHeader, visibleMessages } from './threadDecisions';
+import {
+  LatestOnly,
+  canModerate,
+  deleteChoices,
+  nearOldestEnd,
+  overflowEntries,
+  peerOf,
+  peerOnline,
+  pinnedMessage,
+  readCount,
+  snapshotEffects,
+  threadHeader,
+  visibleMessages,
+} from './threadDecisions';
 
 const msg = (id: string, fields: Partial<ChatMessage> = {}) => new ChatMessage({ id, ...fields });
 const member = (uid: string, lastReadAt?: Date) => new MemberProfile({ uid, name: uid, lastReadAt });
@@ -72,5 +85,68 @@ describe('pinnedMessage and LatestOnly', () => {
     const first = order.next();
     const second = order.next();
     expect([order.isCurrent(second), order.isCurrent(first)]).toEqual([true, false]);
+  });
+});
+
+describe('moderation and the menus', () => {
+  it.each<[string | undefined, string, string | null, boolean]>([
+    ['community', 'super_admin', null, true],
+    ['community', 'user', 'admin', true],
+    ['community', 'user', 'user', false],
+    ['community', 'user', null, false],
+    ['fun', 'super_admin', 'admin', false],
+    [undefined, 'super_admin', null, false],
+  ])('group %s, session role %s, member role %s: moderates %s', (groupId, role, memberRole, expected) => {
+    expect(canModerate(groupId, role, memberRole === null ? null : { role: memberRole })).toBe(expected);
+  });
+
+  it.each<[string | undefined, boolean, string[]]>([
+    ['community', false, ['info']],
+    ['community', true, ['info', 'admin']],
+    ['fun', false, ['members', 'leave']],
+    [undefined, false, []],
+  ])('overflow of %s (moderates %s)', (groupId, moderates, values) => {
+    expect(overflowEntries(groupId, moderates).map((e) => e.value)).toEqual(values);
+  });
+
+  it.each<[boolean, boolean, string[]]>([
+    [true, false, ['me', 'everyone']],
+    [false, true, ['me', 'everyone']],
+    [false, false, ['me']],
+  ])('delete choices of own %s, moderator %s', (mine, moderates, choices) => {
+    expect(deleteChoices(mine, moderates)).toEqual(choices);
+  });
+});
+
+describe('snapshotEffects', () => {
+  it.each<[string, ChatMessage[], string[], boolean, string[]]>([
+    ['a new message of another', [msg('a'), msg('b', { mine: true })], [], true, ['a']],
+    ['only seen ones (an edit, a reaction)', [msg('a')], ['a'], false, ['a']],
+    ['a new own message', [msg('b', { mine: true })], [], false, []],
+    ['a new deleted one', [msg('c', { isDeleted: true })], [], false, []],
+  ])('%s', (_, decoded, seen, sound, receipts) => {
+    expect(snapshotEffects(decoded, new Set(seen))).toEqual({ newIncoming: sound, receiptIds: receipts });
+  });
+});
+
+describe('peerOf and the oldest end', () => {
+  it.each<[string, string, string | null]>([
+    ['user-3_user-4', 'user-3', 'user-4'],
+    ['chat-asha_user-3', 'user-3', 'chat-asha'],
+    ['user-3_user-3', 'user-3', ''],
+    ['user-4_user-5', 'user-3', null],
+    ['user-33_user-4', 'user-3', null],
+    ['user-3_user-4', '', null],
+  ])('%s for %s', (id, uid, peer) => {
+    expect(peerOf(id, uid)).toBe(peer);
+  });
+
+  it.each<[number, number, boolean]>([
+    [0, 0, false],
+    [500, 451, false],
+    [500, 452, true],
+    [500, 500, true],
+  ])('extent %d at %d loads older: %s', (extent, offset, loads) => {
+    expect(nearOldestEnd(extent, offset)).toBe(loads);
   });
 });

@@ -3,6 +3,7 @@
 import type { ChatMessage } from './ChatMessage';
 import type { GroupProfile } from './GroupProfile';
 import type { MemberProfile } from './MemberProfile';
+import { participantsOf } from './chatDecisions';
 import { PresenceVisibility } from './chatLayout';
 
 /** Older pages then the newest page, each newest first, as stored; oldest first as drawn, hidden and repeats out. */
@@ -81,4 +82,52 @@ export class LatestOnly {
   isCurrent(ticket: number): boolean {
     return ticket === this._issued;
   }
+}
+
+/** Moderation is the community group's only: its administrators and the chat's super administrator. */
+export function canModerate(groupId: string | undefined, role: string, me: Pick<MemberProfile, 'role'> | null): boolean {
+  return groupId === 'community' && (role === 'super_admin' || me?.role === 'admin');
+}
+
+export type OverflowEntry = { value: 'info'; label: 'Group info' } | { value: 'members'; label: 'Members' } | { value: 'leave'; label: 'Leave group' } | { value: 'admin'; label: 'Moderation' };
+
+/** The header's overflow menu of a thread, in order; a private chat has none. */
+export function overflowEntries(groupId: string | undefined, moderates: boolean): OverflowEntry[] {
+  const out: OverflowEntry[] = [];
+  if (groupId === 'community') out.push({ value: 'info', label: 'Group info' });
+  if (groupId === 'fun') out.push({ value: 'members', label: 'Members' }, { value: 'leave', label: 'Leave group' });
+  if (moderates) out.push({ value: 'admin', label: 'Moderation' });
+  return out;
+}
+
+/** The choices of the delete sheet: for everyone only for one's own message or a moderator. */
+export function deleteChoices(mine: boolean, moderates: boolean): ('me' | 'everyone')[] {
+  return mine || moderates ? ['me', 'everyone'] : ['me'];
+}
+
+export const REPORT_REASONS: readonly string[] = ['Spam', 'Harassment', 'Inappropriate content', 'Scam', 'Other'];
+
+/** What a decoded newest page brings: whether it holds a message from someone else not seen before, and what to mark read. */
+export function snapshotEffects(decoded: readonly ChatMessage[], seen: ReadonlySet<string>): { newIncoming: boolean; receiptIds: string[] } {
+  const incoming = decoded.filter((m) => !m.mine && !m.isDeleted);
+  return { newIncoming: incoming.some((m) => !seen.has(m.id)), receiptIds: incoming.map((m) => m.id) };
+}
+
+/** Whether the list's scroll has reached its oldest end (the top of a list laid out newest at the bottom). */
+export function nearOldestEnd(maxExtent: number, offset: number): boolean {
+  return maxExtent > 0 && offset >= maxExtent - 48;
+}
+
+/**
+ * The other participant of a private chat. A conversation id that does not hold the user's own id is somebody else's
+ * conversation: null, and the thread shows nothing of it.
+ */
+export function peerOf(conversationId: string, myUid: string): string | null {
+  let pair: readonly string[];
+  try {
+    pair = participantsOf(conversationId, myUid);
+  } catch {
+    return null;
+  }
+  return pair.find((p) => p !== myUid) ?? '';
 }
