@@ -9,6 +9,7 @@ import { memberRoutes } from './member/routes';
 import { adminRoutes } from './admin/routes';
 import { chatRoutes } from './chat/routes';
 import { chatControlRoutes } from './chat/control';
+import { chatThreadControlRoutes } from './chat/threadControl';
 import { calendarRoutes } from './calendar/routes';
 import { shopRoutes } from './shop/routes';
 
@@ -22,6 +23,7 @@ export const routeGroups: RouteGroup[] = [
   adminRoutes,
   chatRoutes,
   chatControlRoutes,
+  chatThreadControlRoutes,
   calendarRoutes,
   shopRoutes,
 ];
