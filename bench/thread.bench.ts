@@ -1,0 +1,102 @@
+// Opening a chat thread in Chromium at a 4x CPU slowdown on a 360 px phone: the member's private chat of 5,000
+// messages against one of 12, both written by the stand-in's control route and sealed for the member's phone, in
+// alternating runs of one process. The thread reads only its newest page, so the long one should cost about what
+// the short one does. Timed from navigation start to the newest message drawn.
+// Usage: npx tsx bench/thread.bench.ts [--build] [--runs N]   (ORIMBA_OUT_DIR picks the build folder)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium';
+import { startStandin } from '../standin/server';
+import { markFirstDrawn, median } from './timing';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
+const outDir = process.env.ORIMBA_OUT_DIR ?? 'dist-bench';
+
+function build(): void {
+  if (!args.includes('--build') && existsSync(path.join(outDir, 'index.html'))) return;
+  console.log(`building into ${outDir}`);
+  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ORIMBA_OUT_DIR: outDir } });
+  if (r.status !== 0) throw new Error('vite build failed');
+}
+
+interface Thread {
+  id: string;
+  newest: string;
+  targets: number;
+}
+
+async function post(origin: string, route: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${origin}/api/v1${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${route} refused: ${res.status}`);
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Signs the member in and opens the chat once, so that the phone publishes its key; then the threads are sealed for it. */
+async function prepare(context: BrowserContext, origin: string): Promise<{ long: Thread; short: Thread }> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/login`);
+  await page.getByRole('textbox', { name: 'Email' }).fill('member@orimba.test');
+  await page.getByLabel('Password', { exact: true }).fill('orimba-demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(/\/member$/, { timeout: 60_000 });
+  await page.goto(`${origin}/member/chat/private/chat-rehema_user-3`);
+  await page.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 60_000 });
+  for (;;) {
+    const threads = (await post(origin, '/__control/chat/long-thread', { count: 5000 })) as unknown as { long: Thread; short: Thread };
+    if (threads.long.targets > 0) {
+      await page.close();
+      return threads;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+async function measure(context: BrowserContext, origin: string, thread: Thread): Promise<number> {
+  const page = await context.newPage();
+  const key = '__newestDrawn';
+  await page.addInitScript({ content: markFirstDrawn(`[data-message-id="${thread.newest}"]`, key) });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${origin}/member/chat/private/${thread.id}`, { waitUntil: 'commit' });
+  await page.waitForFunction((k) => (window as unknown as Record<string, number | undefined>)[k] !== undefined, key, { timeout: 120_000, polling: 50 });
+  const ms = await page.evaluate((k) => (window as unknown as Record<string, number>)[k], key);
+  const drawn = await page.locator('[data-message-id]').count();
+  if (drawn > 24) throw new Error(`${drawn} messages drawn on opening a thread of ${thread.id}`);
+  await page.close();
+  return ms;
+}
+
+const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+async function main(): Promise<void> {
+  build();
+  const standin = await startStandin({ port: 0, staticDir: outDir, testMode: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true, serviceWorkers: 'block', reducedMotion: 'reduce' });
+    const { long, short } = await prepare(context, standin.url);
+    const longMs: number[] = [];
+    const shortMs: number[] = [];
+    // One warm-up of each, then alternating runs, so that neither side gets the quieter machine.
+    await measure(context, standin.url, long);
+    await measure(context, standin.url, short);
+    for (let i = 0; i < runs; i++) {
+      longMs.push(await measure(context, standin.url, long));
+      shortMs.push(await measure(context, standin.url, short));
+    }
+    console.log(`5,000 messages, newest drawn: median ${median(longMs).toFixed(0)} ms over ${runs} runs [${list(longMs)}]`);
+    console.log(`12 messages, newest drawn:    median ${median(shortMs).toFixed(0)} ms over ${runs} runs [${list(shortMs)}]`);
+    console.log(`thread open ms: ${median(longMs).toFixed(0)}`);
+    console.log(`thread open ratio: ${(median(longMs) / median(shortMs)).toFixed(2)}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
+
+await main();
