@@ -1,6 +1,7 @@
 // The last push notices that reached this phone, kept in preferences so the header's quick actions can list them.
 import { strOr } from '../models/readers';
 import { preferences, type Preferences } from '../platform/preferences';
+import { sharedStore, type SharedStore } from '../platform/shared-store';
 import { isObject } from './json';
 import { paths } from './navigation';
 import { Observable } from './Observable';
@@ -18,6 +19,8 @@ const _repeatWindowMicros = 2_999_999;
 export interface NoticeStore {
   read(): Promise<string | null>;
   write(value: string): Promise<void>;
+  /** Runs a read-then-write so that no other context's write falls between them. */
+  exclusive?<T>(work: () => Promise<T>): Promise<T>;
 }
 
 /** The list under its preferences key (localStorage in a browser, the Capacitor plugin on Android). */
@@ -26,6 +29,42 @@ export function preferencesNoticeStore(prefs: Preferences = preferences): Notice
     read: () => prefs.get(_storageKey),
     write: (value) => prefs.set(_storageKey, value),
   };
+}
+
+/**
+ * The list where the pages and the service worker both reach it, every read-then-write under one lock named after
+ * the key. A list still kept in the preferences (an earlier version of the app) is moved in on the first read,
+ * after any notices the worker stored meanwhile, and removed there.
+ */
+export function sharedNoticeStore(shared: SharedStore, legacy: Pick<Preferences, 'get' | 'remove'> | null = null): NoticeStore {
+  return {
+    read: async () => {
+      const current = await shared.get(_storageKey);
+      const old = legacy ? await legacy.get(_storageKey) : null;
+      if (old == null || !legacy) return current;
+      const merged = JSON.stringify([..._listOf(current), ..._listOf(old)].slice(0, _maxNotices));
+      await shared.set(_storageKey, merged);
+      await legacy.remove(_storageKey);
+      return merged;
+    },
+    write: (value) => shared.set(_storageKey, value),
+    exclusive: (work) => shared.exclusive(_storageKey, work),
+  };
+}
+
+function _listOf(text: string | null): unknown[] {
+  if (text == null || text === '') return [];
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) ? v : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The shared list where the platform has one (a browser), else the preferences (the Android shell). */
+export function defaultNoticeStore(): NoticeStore {
+  return sharedStore ? sharedNoticeStore(sharedStore, preferences) : preferencesNoticeStore();
 }
 
 export interface AppNoticeJson {
@@ -100,7 +139,7 @@ export class NoticeInbox {
   // Operations run one after another; the tail never rejects, so one failure does not stop the next.
   private _tail: Promise<void> = Promise.resolve();
 
-  /** An inbox over `store`; without one, over the preferences, opened on first use. */
+  /** An inbox over `store`; without one, over the platform's default store, opened on first use. */
   constructor(store?: NoticeStore) {
     this._store = store;
   }
@@ -153,13 +192,17 @@ export class NoticeInbox {
   }
 
   private _serial(op: () => Promise<void>): Promise<void> {
-    const run = this._tail.then(op);
+    const locked = () => {
+      const store = this._storeOrDefault();
+      return store.exclusive ? store.exclusive(op) : op();
+    };
+    const run = this._tail.then(locked);
     this._tail = run.catch(() => undefined);
     return run;
   }
 
   private _storeOrDefault(): NoticeStore {
-    this._store ??= preferencesNoticeStore();
+    this._store ??= defaultNoticeStore();
     return this._store;
   }
 
