@@ -145,9 +145,11 @@ const appConfig: UserConfig = {
       // The icons are among the files the patterns below pick up. Listed a second time from the manifest, with a
       // revision of their own, Workbox refuses the whole precache list and the worker has nothing to serve offline.
       includeManifestIcons: false,
-      workbox: {
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/__standin\//],
+      // Our own worker (src/sw.ts): the precache and its navigation fallback, and push with its notifications.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,wav}'],
         // Only the build's own hashed files are cached by address alone. Files copied from public/ (some under
         // assets/ too) keep their names when they change, so they carry a revision.

@@ -2,10 +2,12 @@
 // posted to the back end while signed in.
 import { ApiClient } from '../../core/ApiClient';
 import { isPathSegment, paths } from '../../core/navigation';
+import { badgeNumber, foregroundNotice, isOnScreen, notificationId, notificationRoute } from './pushRoutes';
+import type { ActiveChat } from './pushRoutes';
 import { ServiceSlot } from '../../core/ServiceSlot';
 import { TokenStorage } from '../../core/TokenStorage';
 import { push } from '../../platform/push';
-import type { PushMessage } from '../../platform/push';
+import type { PushMessage } from '../../platform/push/types';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { AuthStatus } from '../../providers/AuthProvider';
 import { localNotifications } from '../../platform/local-notifications';
@@ -21,52 +23,8 @@ const _channels = [
   { id: 'orimba_alerts', name: 'Alerts', description: 'New videos and important alerts' },
 ];
 
-/** The conversation on screen, which pushes do not announce; only the thread screen sets it. */
-export interface ActiveChat {
-  groupId?: string;
-  conversationId?: string;
-}
-
-/**
- * Where a push's data leads: the one place that decides it. A conversation id stays one path segment (encoded); one
- * that cannot stand in a path (the browser reads ".." as the folder above) leads to the chat list.
- */
-export function notificationRoute(data: Readonly<Record<string, string>>): string {
-  if (data.type === 'video') return paths.home();
-  if (data.type === 'shop') return paths.adminShop();
-  if (data.groupId === 'fun') return paths.chatFun();
-  if (data.groupId) return paths.chatGroup();
-  const conversation = data.conversationId;
-  if (conversation && isPathSegment(conversation)) return paths.chatPrivate(conversation);
-  return paths.chat();
-}
-
-/** Whether the push is for the conversation on screen. */
-export function isOnScreen(data: Readonly<Record<string, string>>, active: ActiveChat): boolean {
-  const { groupId, conversationId } = data;
-  return (!!groupId && groupId === active.groupId) || (!!conversationId && conversationId === active.conversationId);
-}
-
-/** What a foreground push shows: its texts with their defaults, and whether it is a chat message. */
-export function foregroundNotice(message: PushMessage): { title: string; body: string; route: string; chat: boolean } {
-  const { data } = message;
-  return {
-    title: message.title || data.title || 'Orimba',
-    body: message.body || data.body || 'New message',
-    route: notificationRoute(data),
-    chat: data.type === 'chat' || !!data.groupId || !!data.conversationId,
-  };
-}
-
-/** The launcher badge of a shown push: the unread total, one more for a chat message, at least 1. */
-export function badgeNumber(unread: number, chat: boolean): number {
-  return Math.max(1, unread + (chat ? 1 : 0));
-}
-
-/** A notification id from the time: the same millisecond gives the same id (it replaces), ids repeat every 100 s. */
-export function notificationId(nowMs: number): number {
-  return nowMs % 100000;
-}
+export { badgeNumber, foregroundNotice, isOnScreen, notificationId, notificationRoute } from './pushRoutes';
+export type { ActiveChat } from './pushRoutes';
 
 // The chat's code (store, session, crypto, sounds) comes with the first signed-in start or the first message, not
 // with the public page; once loaded, it is at hand at once.

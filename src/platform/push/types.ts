@@ -42,3 +42,19 @@ export function pushData(value: unknown): Record<string, string> {
   }
   return out;
 }
+
+/** What the service worker tells a page: a push for a page in view, and a tapped notification's data. */
+export const WorkerMessages = { push: 'orimba-push', open: 'orimba-open' } as const;
+
+/** A message of the service worker about a push, or null for any other message. */
+export function workerMessage(value: unknown): { type: 'push'; message: PushMessage } | { type: 'open'; data: Record<string, string> } | null {
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  if (v.type === WorkerMessages.open) return { type: 'open', data: pushData(v.data) };
+  if (v.type === WorkerMessages.push && v.message !== null && typeof v.message === 'object') {
+    const m = v.message as Record<string, unknown>;
+    const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
+    return { type: 'push', message: { data: pushData(m.data), title: text(m.title), body: text(m.body) } };
+  }
+  return null;
+}

@@ -1,7 +1,7 @@
 // Push in the browser: the Notification permission and, with a Firebase project, the Firebase Messaging token.
 import { config } from '../../config';
 import type { PushMessage, PushPermission, PushPlatform } from './types';
-import { pushData } from './types';
+import { pushData, workerMessage } from './types';
 
 type _Listener<T> = (value: T) => void;
 
@@ -12,6 +12,17 @@ function _supported(): boolean {
 
 function _answer(p: NotificationPermission): PushPermission {
   return p === 'granted' ? 'granted' : 'denied';
+}
+
+function _onWorkerMessage(listener: (m: NonNullable<ReturnType<typeof workerMessage>>) => void): () => void {
+  const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  if (!container) return () => {};
+  const handle = (e: MessageEvent) => {
+    const m = workerMessage(e.data);
+    if (m) listener(m);
+  };
+  container.addEventListener('message', handle);
+  return () => container.removeEventListener('message', handle);
 }
 
 export class WebPush implements PushPlatform {
@@ -85,7 +96,11 @@ export class WebPush implements PushPlatform {
   }
 
   onForegroundMessage(listener: _Listener<PushMessage>): () => void {
-    if (config.firebase.apiKey === '') return () => {};
+    // The app's own service worker hands over the pushes it received while a page was in view.
+    const offWorker = _onWorkerMessage((m) => {
+      if (m.type === 'push') listener(m.message);
+    });
+    if (config.firebase.apiKey === '') return offWorker;
     let off: (() => void) | null = null;
     let closed = false;
     void (async () => {
@@ -103,12 +118,15 @@ export class WebPush implements PushPlatform {
     return () => {
       closed = true;
       off?.();
+      offWorker();
     };
   }
 
-  onOpened(): () => void {
-    // A tap on a browser notification opens the app at its address; nothing reaches a running page.
-    return () => {};
+  onOpened(listener: _Listener<PushMessage>): () => void {
+    // A tap with a page open reaches it through the service worker; with none, the worker opens the push's route.
+    return _onWorkerMessage((m) => {
+      if (m.type === 'open') listener({ data: m.data });
+    });
   }
 
   async launchMessage(): Promise<PushMessage | null> {
