@@ -81,3 +81,44 @@ test('somebody else\'s private chat shows the error view and nothing of it', asy
   await snap(page, 'chat-thread-not-yours');
   await expectNoSeriousA11yIssues(page);
 });
+
+test('an own text is edited, another hidden for me, one reported; a long chat pages older messages on demand', async ({ page }) => {
+  await openCommunity(page);
+  const thread = topPage(page);
+  await thread.getByRole('textbox', { name: 'Message' }).fill('Mkutano saa tatu');
+  await thread.getByRole('button', { name: 'Send' }).click();
+  await expect(bubble(page, 'Mkutano saa tatu')).toBeVisible();
+
+  await openMenu(page, 'Mkutano saa tatu');
+  await page.getByRole('list', { name: 'Message actions' }).getByRole('button', { name: 'Edit' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Edit message' });
+  await dialog.getByRole('textbox', { name: 'Message text' }).fill('Mkutano saa nne');
+  await snap(page, 'chat-thread-edit');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(bubble(page, 'Mkutano saa nne')).toContainText('edited');
+
+  await openMenu(page, 'Registration closes on Friday.');
+  await page.getByRole('list', { name: 'Message actions' }).getByRole('button', { name: 'Report' }).click();
+  await page.getByRole('list', { name: 'Report' }).getByRole('button', { name: 'Spam' }).click();
+  await expect(page.getByText('Report sent.')).toBeVisible();
+
+  const before = await bubble(page, 'Mjini Magharibi').count();
+  await openMenu(page, 'Mjini Magharibi');
+  await page.getByRole('list', { name: 'Message actions' }).getByRole('button', { name: 'Delete' }).click();
+  const sheet = page.getByRole('list', { name: 'Delete' });
+  await expect(sheet.getByRole('button')).toHaveText(['Delete for me']);
+  await sheet.getByRole('button', { name: 'Delete for me' }).click();
+  await expect(bubble(page, 'Mjini Magharibi')).toHaveCount(before - 1);
+
+  const made = await page.request.post('/api/v1/__control/chat/long-thread', { data: { count: 60 } });
+  const { long } = ((await made.json()) as { data: { long: { id: string; newest: string } } }).data;
+  await page.goto(`/member/chat/private/${long.id}`);
+  await expect(topPage(page).locator(`[data-message-id="${long.newest}"]`)).toBeVisible();
+  await expect(topPage(page).locator('[data-message-id]')).toHaveCount(24);
+  await topPage(page).getByRole('button', { name: 'Load older messages' }).click();
+  await expect(topPage(page).locator('[data-message-id]')).toHaveCount(60);
+  await expect(topPage(page).getByRole('button', { name: 'Load older messages' })).toHaveCount(0);
+  await expect(topPage(page).locator('[data-message-id="long-00000"]')).toContainText('(1)');
+  await snap(page, 'chat-thread-older');
+  await expectNoSeriousA11yIssues(page);
+});

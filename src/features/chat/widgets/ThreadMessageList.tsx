@@ -47,6 +47,8 @@ export function ThreadMessageList({ visible, hasMore, onLoadOlder, onScrolled, e
       data-testid="thread-list"
       role="log"
       aria-label="Messages"
+      // Reachable by keyboard to scroll, also when no message holds a control of its own.
+      tabIndex={0}
       onScroll={(e) => {
         const el = e.currentTarget;
         onScrolled(el.scrollHeight - el.clientHeight, Math.abs(el.scrollTop));
