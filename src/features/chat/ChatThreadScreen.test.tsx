@@ -134,4 +134,30 @@ describe('ChatThreadScreen', () => {
     await user.click(await screen.findByRole('button', { name: 'Go to the quoted message' }));
     await waitFor(() => expect(snackRequest.value?.message).toBe('Scroll up to load that message.'));
   });
+
+  it('a newest page that finishes decoding after a later one is dropped', async () => {
+    await phones.leader.repo.sendText(community, 'Kwanza');
+    const repo = phones.member.repo;
+    const decode = repo.decode.bind(repo);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    vi.spyOn(repo, 'decode').mockImplementation(async (doc) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return decode(doc);
+    });
+    render(<ChatThreadScreen groupId="community" />);
+    await waitFor(() => expect(repo.decode).toHaveBeenCalled());
+    await act(() => phones.leader.repo.sendText(community, 'Pili'));
+    expect(await screen.findByText('Pili')).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(screen.getByText('Pili')).toBeInTheDocument();
+    expect(screen.getByText('Kwanza')).toBeInTheDocument();
+  });
 });
