@@ -132,6 +132,7 @@ describe('signatureOf', () => {
     ['an edit', { cipher: 'c2', editedAt: StoreTimestamp.fromMillis(5) }, true],
     ['a deletion', { isDeleted: true }, true],
     ['another nonce', { nonce: 'n2' }, true],
+    ['the server time set after it was pending', { createdAt: StoreTimestamp.fromMillis(7) }, true],
   ])('%s changes it: %s', (_case, change, changes) => {
     expect(signatureOf({ ...base, ...change }) !== signatureOf(base)).toBe(changes);
   });

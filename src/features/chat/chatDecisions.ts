@@ -133,10 +133,16 @@ function _signaturePart(value: unknown): string {
   return textForm(value);
 }
 
-/** What a decoded message is made from: a change of cipher, nonce, deletion, edit time or reactions opens it again. */
+/**
+ * What a decoded message is made from: a change of cipher, nonce, deletion, edit time, reactions or creation time
+ * opens it again. The creation time counts because a message just sent arrives first with its server time still
+ * pending (empty) and again once the store has set it; kept from the first, it would never show its time or tick.
+ */
 export function signatureOf(data: unknown): string {
   const d = dataOf(data);
-  return [MessageFields.cipher, MessageFields.nonce, MessageFields.isDeleted, MessageFields.editedAt, MessageFields.reactions].map((f) => _signaturePart(d[f])).join('|');
+  return [MessageFields.cipher, MessageFields.nonce, MessageFields.isDeleted, MessageFields.editedAt, MessageFields.reactions, MessageFields.createdAt]
+    .map((f) => _signaturePart(d[f]))
+    .join('|');
 }
 
 /** One row of the private-chat list. A field of a wrong type fails, and the caller leaves that row out. */
