@@ -2,7 +2,8 @@
 // the thread on screen stays silent; one for another chat adds a notice and a notification, whose tap leads to its
 // chat; one that arrives with no page of the app open is in the header's list once the app opens.
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, signInAs, snap, test, topPage } from './fixtures';
+import { expect, signInAs, snap, topPage } from './fixtures';
+import { test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 

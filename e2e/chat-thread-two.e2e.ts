@@ -1,12 +1,13 @@
 // Two phones in the community group at 360 px: the member sees the leader typing and the leader's message arrive,
 // and the member's own message turns to the double tick once the leader has read it.
 import type { Browser, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test, topPage } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, topPage } from './fixtures';
+import { test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
-async function phone(browser: Browser, email: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce' });
+async function phone(browser: Browser, baseURL: string, email: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true, reducedMotion: 'reduce' });
   const page = await context.newPage();
   await signInAs(page, email);
   await expect(page).toHaveURL(/\/member$/);
@@ -15,13 +16,13 @@ async function phone(browser: Browser, email: string): Promise<Page> {
   return page;
 }
 
-test('the leader types and sends; the member\'s message is read by the leader', async ({ page, browser }) => {
+test('the leader types and sends; the member\'s message is read by the leader', async ({ page, browser, baseURL }) => {
   await signInAs(page, 'member@orimba.test');
   await expect(page).toHaveURL(/\/member$/);
   await page.goto('/member/chat/group');
   const member = topPage(page);
   await expect(member.getByRole('textbox', { name: 'Message' })).toBeVisible();
-  const leaderPage = await phone(browser, 'leader@orimba.test');
+  const leaderPage = await phone(browser, baseURL!, 'leader@orimba.test');
   const leader = topPage(leaderPage);
 
   await leader.getByRole('textbox', { name: 'Message' }).fill('Naandika');

@@ -1,8 +1,9 @@
-// The chat thread at 360 px against the stand-in's chat store: the community group with the seeded history sealed
+// The chat thread at 360 px against a stand-in of the worker's own, whose chat store the tests change: the community group with the seeded history sealed
 // for the member's phone, sending, replying through the menu, a reaction, a document that no phone can read, and a
 // private chat that is somebody else's.
 import type { Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test, topPage } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, topPage } from './fixtures';
+import { test } from './privateStandin';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 
