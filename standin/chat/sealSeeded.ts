@@ -8,6 +8,7 @@ type SealedMessage = Awaited<ReturnType<typeof ChatCrypto.seal>>;
 import { mediaRecord } from '../../src/features/chat/chatLayout';
 import type { ChatPlace, MessageKind } from '../../src/features/chat/chatLayout';
 import type { ChatData, SeededMessage } from './rows';
+import { sealedMessageDoc } from './messageDoc';
 
 export interface SeededSend {
   place: ChatPlace;
@@ -43,20 +44,5 @@ export async function sealSeeded(data: ChatData, m: SeededSend, sealed?: SealedM
     seeded.file = { id: fileId, bytes: m.file };
   }
   data.seeded.push(seeded);
-  return {
-    senderId: m.from.uid,
-    senderName: m.from.name,
-    kind: m.kind,
-    createdAt: m.createdAt,
-    editedAt: null,
-    isDeleted: false,
-    replyToId: null,
-    reactions: {},
-    mentionUids: [],
-    cipher: sealed.cipher,
-    nonce: sealed.nonce,
-    mac: sealed.mac,
-    wraps: sealed.wraps.map((w) => ({ ...w })),
-    media,
-  };
+  return sealedMessageDoc(m.from, m.kind, m.createdAt, sealed, media);
 }

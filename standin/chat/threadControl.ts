@@ -6,7 +6,6 @@
 //                                               sealed anew (for a phone that published its key since)
 // Answer: {"success": true, "data": {...}}.
 import { StoreTimestamp } from '../../src/platform/chat-store';
-import type { StoreData } from '../../src/platform/chat-store';
 import { ChatCrypto, conversationIdFor } from '../../src/features/chat/ChatCrypto';
 import { ChatPaths, MessageKinds } from '../../src/features/chat/chatLayout';
 import type { ChatPlace } from '../../src/features/chat/chatLayout';
@@ -16,6 +15,7 @@ import { jsonBody } from '../http';
 import { targetsIn } from './reseal';
 import type { ChatData } from './rows';
 import { SEEDED, chatOf } from './seed';
+import { sealedMessageDoc } from './messageDoc';
 
 /** The persona at the other end of the long and the short thread; it has no phone, so nothing is sealed for it. */
 export const BENCH_PERSONA = { uid: 'chat-mwalimu', name: 'Mwalimu Juma' } as const;
@@ -47,22 +47,7 @@ async function writeThread(data: ChatData, persona: { uid: string; name: string 
     const from = i % 3 === 0 ? me : persona;
     const plaintext = { text: `${_lines[i % _lines.length]} (${i + 1})`, forwarded: false, replyId: null, replyName: null, replyText: null, linkUrl: null, youtubeId: null, linkHost: null, mentionNames: [] };
     const sealed = await ChatCrypto.seal(new TextEncoder().encode(JSON.stringify(plaintext)), targets);
-    const doc: StoreData = {
-      senderId: from.uid,
-      senderName: from.name,
-      kind: MessageKinds.text,
-      createdAt: at(i),
-      editedAt: null,
-      isDeleted: false,
-      replyToId: null,
-      reactions: {},
-      mentionUids: [],
-      cipher: sealed.cipher,
-      nonce: sealed.nonce,
-      mac: sealed.mac,
-      wraps: sealed.wraps.map((w) => ({ ...w })),
-      media: null,
-    };
+    const doc = sealedMessageDoc(from, MessageKinds.text, at(i), sealed);
     batch.set(ChatPaths.message(place, messageId(i)), doc);
     if ((i + 1) % 400 === 0) {
       await batch.commit();
