@@ -1,7 +1,9 @@
 // Opening a chat thread in Chromium at a 4x CPU slowdown on a 360 px phone: the member's private chat of 5,000
 // messages against one of 12, both written by the stand-in's control route and sealed for the member's phone, in
 // alternating runs of one process. The thread reads only its newest page, so the long one should cost about what
-// the short one does. Timed from navigation start to the newest message drawn.
+// the short one does. Timed from navigation start to the newest message drawn. Then scrolling: the long chat's
+// newest 424 messages loaded (the newest page and ten older ones), scrolled from the newest to the oldest a fixed
+// step a frame, against the same texts drawn as plain rows on a bare page; the mean frame time of each.
 // Usage: npx tsx bench/thread.bench.ts [--build] [--runs N]   (ORIMBA_OUT_DIR picks the build folder)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -72,6 +74,55 @@ async function measure(context: BrowserContext, origin: string, thread: Thread):
 
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
+/** Scrolls the element up a fixed step a frame, to its top; the mean time between frames meanwhile. */
+const scrollUp = `(async (selector) => {
+  const el = document.querySelector(selector);
+  const frames = [];
+  let last = await new Promise((r) => requestAnimationFrame(r));
+  for (;;) {
+    const max = el.scrollHeight - el.clientHeight;
+    const up = Math.abs(el.scrollTop);
+    if (up >= max - 1) break;
+    el.scrollTop = el.scrollTop < 0 || getComputedStyle(el).flexDirection === 'column-reverse' ? -(up + 60) : el.scrollTop - 60;
+    const now = await new Promise((r) => requestAnimationFrame(r));
+    frames.push(now - last);
+    last = now;
+  }
+  return frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length);
+})`;
+
+async function scrollThread(context: BrowserContext, origin: string, thread: Thread): Promise<{ ms: number; texts: string[] }> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/member/chat/private/${thread.id}`);
+  await page.locator(`[data-message-id="${thread.newest}"]`).waitFor({ timeout: 120_000 });
+  for (let pages = 0; pages < 10; pages++) {
+    const count = await page.locator('[data-message-id]').count();
+    await page.getByRole('button', { name: 'Load older messages' }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-message-id]').length > n, count, { timeout: 120_000 });
+  }
+  const texts = await page.locator('[data-message-id]').allInnerTexts();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const ms = (await page.evaluate(`${scrollUp}('[data-testid="thread-list"]')`)) as number;
+  await page.close();
+  return { ms, texts };
+}
+
+async function scrollPlain(context: BrowserContext, texts: string[]): Promise<number> {
+  const page = await context.newPage();
+  const rows = texts.map((t) => `<div class="row">${t.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c] ?? c)}</div>`).join('');
+  await page.setContent(`<style>body{margin:0;font:15px sans-serif}#list{height:600px;overflow-y:auto}.row{padding:8px 12px;white-space:pre-wrap}</style><div id="list">${rows}</div>`);
+  await page.evaluate(() => {
+    const el = document.getElementById('list')!;
+    el.scrollTop = el.scrollHeight;
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const ms = (await page.evaluate(`(async () => { const el = document.getElementById('list'); const frames = []; let last = await new Promise((r) => requestAnimationFrame(r)); while (el.scrollTop > 0) { el.scrollTop -= 60; const now = await new Promise((r) => requestAnimationFrame(r)); frames.push(now - last); last = now; } return frames.reduce((a, b) => a + b, 0) / Math.max(1, frames.length); })()`)) as number;
+  await page.close();
+  return ms;
+}
+
 async function main(): Promise<void> {
   build();
   const standin = await startStandin({ port: 0, staticDir: outDir, testMode: true });
@@ -92,6 +143,18 @@ async function main(): Promise<void> {
     console.log(`12 messages, newest drawn:    median ${median(shortMs).toFixed(0)} ms over ${runs} runs [${list(shortMs)}]`);
     console.log(`thread open ms: ${median(longMs).toFixed(0)}`);
     console.log(`thread open ratio: ${(median(longMs) / median(shortMs)).toFixed(2)}`);
+    const threadFrames: number[] = [];
+    const plainFrames: number[] = [];
+    let drawn = 0;
+    for (let i = 0; i < Math.max(3, Math.ceil(runs / 2)); i++) {
+      const { ms, texts } = await scrollThread(context, standin.url, long);
+      threadFrames.push(ms);
+      drawn = texts.length;
+      plainFrames.push(await scrollPlain(context, texts));
+    }
+    const fmt = (v: number[]) => v.map((x) => x.toFixed(1)).join(', ');
+    console.log(`scrolling up through ${drawn} messages, mean frame: thread ${median(threadFrames).toFixed(1)} ms [${fmt(threadFrames)}], plain rows ${median(plainFrames).toFixed(1)} ms [${fmt(plainFrames)}]`);
+    console.log(`thread scroll ratio: ${(median(threadFrames) / median(plainFrames)).toFixed(2)}`);
     await context.close();
   } finally {
     await browser.close();
