@@ -55,6 +55,22 @@ test('a push for the thread on screen is silent; one for another chat is announc
   await expect(topPage(page).getByTestId('chat-app-bar')).toContainText('Asha Mwita');
   await expect(topPage(page).getByTestId('message-msg-chat-asha_user-3-1')).toBeVisible();
   await snap(page, 'chat-thread-push-tapped');
+
+  // Where other taps lead, as the worker hands them to the page.
+  const routes: [Record<string, string>, RegExp][] = [
+    [{ groupId: 'fun' }, /\/member\/chat\/fun$/],
+    [{ conversationId: '..' }, /\/member\/chat$/],
+    [{ type: 'chat', groupId: 'community', conversationId: 'chat-asha_user-3' }, /\/member\/chat\/group$/],
+    [{ type: 'chat' }, /\/member\/chat$/],
+    [{ conversationId: 'chat-asha_user-3' }, /\/member\/chat\/private\/chat-asha_user-3$/],
+  ];
+  for (const [data, url] of routes) {
+    await worker.evaluate(async (d) => {
+      const clients = await (self as unknown as { clients: { matchAll(o: object): Promise<{ postMessage(m: unknown): void }[]> } }).clients.matchAll({ type: 'window' });
+      for (const c of clients) c.postMessage({ type: 'orimba-open', data: d });
+    }, data);
+    await expect(page).toHaveURL(url);
+  }
 });
 
 test('a push that arrives with no page of the app open is in the header\'s list once the app opens', async ({ context, page, baseURL }) => {
