@@ -1,7 +1,7 @@
 // The administrators' shop on a small phone: reached from the frame's shop button, adding a category, a delivery
 // fee, a coupon and a product, renaming a product, moving an order on, and a failed summary.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 import { control, openPage, tokenOf } from './shopSupport';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });

@@ -1,7 +1,7 @@
 // Buy now on the product page for a signed-in buyer on a small phone: the phone dialog, a refused number, and the
 // result dialog following a payment that the stand-in's simulated phone pays, fails or leaves unanswered.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 import { answerPayment, openPage } from './shopSupport';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });

@@ -1,7 +1,7 @@
 // The shop's catalogue, product page and wishlist for a signed-in buyer on a small phone: the filters and what they
 // ask for, the variation the options leave, the cart's snack, the heart and a review.
 import type { Page, Request } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 import { openPage, picturesLoaded } from './shopSupport';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });

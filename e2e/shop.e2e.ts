@@ -1,7 +1,7 @@
 // The shop's cart, checkout with a mobile-money payment answered by the stand-in's simulated phone, and the orders
 // pages, for the demo member on a small phone.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './fixtures';
+import { expect, expectNoSeriousA11yIssues, signInAs, snap, test } from './privateStandin';
 import { answerPayment, control, expectAccessibleBesideChips, openPage, picturesLoaded, tokenOf } from './shopSupport';
 
 test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
