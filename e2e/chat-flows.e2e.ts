@@ -125,6 +125,10 @@ test('a member reports a message from the thread\'s menu and the leader finds it
   await expect(report).toContainText('Inappropriate content');
   await expect(report).toContainText(`pending • ${id}`);
   await expect(report.getByRole('button', { name: 'Reviewed' })).toBeVisible();
+  // The report's words keep clear of its button, whatever the length of the message id.
+  const words = (await report.locator('.MuiListItemText-root').boundingBox())!;
+  const button = (await report.getByRole('button', { name: 'Reviewed' }).boundingBox())!;
+  expect(words.x + words.width).toBeLessThanOrEqual(button.x);
   await snap(leader.page, 'chat-flow-reported');
   expect(leader.errors).toEqual([]);
   await leader.close();

@@ -33,13 +33,15 @@ export function BlockedUsersScreen(): ReactNode {
               <ListItem
                 key={uid}
                 data-testid="blocked-row"
+                // The text button is wider than the room a list keeps for an icon; a long user id breaks anywhere.
+                sx={{ pr: 14 }}
                 secondaryAction={
                   <Button onClick={() => unblock(uid)} sx={{ color: AppColors.primary }}>
                     Unblock
                   </Button>
                 }
               >
-                <ListItemText primary={uid} />
+                <ListItemText primary={uid} slotProps={{ primary: { sx: { overflowWrap: 'anywhere' } } }} />
               </ListItem>
             ))}
           </List>

@@ -36,6 +36,8 @@ export function ReportsScreen(): ReactNode {
             <ListItem
               key={row.id}
               data-testid="report-row"
+              // The text button is wider than the room a list keeps for an icon; a long message id breaks anywhere.
+              sx={row.reviewable ? { pr: 14 } : undefined}
               secondaryAction={
                 row.reviewable ? (
                   <Button onClick={() => review(row.id)} sx={{ color: AppColors.primary }}>
@@ -44,7 +46,7 @@ export function ReportsScreen(): ReactNode {
                 ) : undefined
               }
             >
-              <ListItemText primary={row.title} secondary={row.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
+              <ListItemText primary={row.title} secondary={row.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted, overflowWrap: 'anywhere' } } }} />
             </ListItem>
           );
         })}
