@@ -14,7 +14,7 @@ test.use({ viewport: { width: 360, height: 780 }, reducedMotion: 'reduce' });
 // What each test here changes, so that none leans on another's records (all on this worker's stand-in):
 // the leader's private chat with Eliya; a report of the leader's announcement; Eliya removed from the community
 // group; Baraka's last line forwarded into the community group; Fatma's chat name and her message in the group;
-// Fatma's device key and her private chat with Asha.
+// Fatma's device key and her private chat with Chausiku.
 
 const snackBar = (page: Page) => page.locator('.MuiSnackbarContent-message');
 const bubble = (page: Page, text: string) => topPage(page).locator('[data-testid^="message-"]').filter({ hasText: text });
@@ -26,10 +26,37 @@ async function chatControl(page: Page, body: Record<string, unknown>): Promise<R
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
 
-/** Another phone, signed in, on a chat page. */
+/**
+ * Resolves once the page's phone has published its device key and the store has taken it: senders seal only for the
+ * keys published when they send, and the session publishes its key after it has opened.
+ */
+function keyPublished(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (ws) => {
+      const writes = new Set<unknown>();
+      ws.on('framesent', ({ payload }) => {
+        if (typeof payload === 'string' && payload.includes('"devices"') && payload.includes('"publicKey"')) writes.add((JSON.parse(payload) as { id?: unknown }).id);
+      });
+      ws.on('framereceived', ({ payload }) => {
+        if (typeof payload !== 'string' || writes.size === 0) return;
+        const answer = JSON.parse(payload) as { id?: unknown; ok?: unknown };
+        if (answer.ok === true && writes.has(answer.id)) resolve();
+      });
+    });
+  });
+}
+
+/** Signs in and opens a chat page, once the phone's key is published. */
+async function openChat(page: Page, email: string, path: string): Promise<void> {
+  const published = keyPublished(page);
+  await openChatPage(page, email, path);
+  await published;
+}
+
+/** Another phone, signed in, on a chat page, once its key is published. */
 async function phoneOn(browser: Browser, baseURL: string, email: string, path: string): Promise<SecondPhone> {
   const phone = await secondPhone(browser, baseURL);
-  await openChatPage(phone.page, email, path);
+  await openChat(phone.page, email, path);
   return phone;
 }
 
@@ -55,7 +82,7 @@ test('a private message turns the other phone\'s row bold with its badge, and op
   await expect(topPage(eliya.page).getByRole('heading', { name: 'Private messages' })).toBeVisible();
   await expect(eliya.page.getByTestId('unread-badge')).toHaveCount(0);
 
-  await openChatPage(page, 'leader@orimba.test', '/member/chat');
+  await openChat(page, 'leader@orimba.test', '/member/chat');
   await topPage(page).getByRole('button', { name: 'New chat' }).click();
   await topPage(page).getByTestId('member-row').filter({ hasText: 'Eliya Admin' }).click();
   await expect(page).toHaveURL(/\/member\/chat\/private\/user-4_user-5$/);
@@ -89,7 +116,7 @@ test('a member removed from the group on its members page can no longer send the
   await send(eliya.page, 'Nitaleta vitabu Jumamosi.');
   await expect(bubble(eliya.page, 'Nitaleta vitabu Jumamosi.')).toContainText(/\d\d:\d\d/);
 
-  await openChatPage(page, 'leader@orimba.test', '/member/chat/members');
+  await openChat(page, 'leader@orimba.test', '/member/chat/members');
   const members = topPage(page).getByTestId('member-row');
   await topPage(page).getByRole('button', { name: 'Actions for Eliya Admin' }).click();
   await page.getByRole('menuitem', { name: 'Remove from group' }).click();
@@ -107,9 +134,10 @@ test('a member removed from the group on its members page can no longer send the
 });
 
 test('a member reports a message from the thread\'s menu and the leader finds it pending among the reports', async ({ page, browser, baseURL }) => {
-  await openChatPage(page, 'member@orimba.test', '/member/chat');
+  await openChat(page, 'member@orimba.test', '/member/chat');
   await openThread(page, '/member/chat/group');
-  await expect.poll(async () => (await chatControl(page, { action: 'reseal' })).resealed as number).toBeGreaterThan(0);
+  // The seeded history, sealed again now that this phone's key is published.
+  expect((await chatControl(page, { action: 'reseal' })).resealed).toBeGreaterThan(0);
   await expect(bubble(page, 'Leaders meet on Monday')).toBeVisible();
   const id = ((await bubble(page, 'Leaders meet on Monday').last().getAttribute('data-testid')) ?? '').replace(/^message-/, '');
   expect(id).not.toBe('');
@@ -135,9 +163,10 @@ test('a member reports a message from the thread\'s menu and the leader finds it
 });
 
 test('a message forwarded from the thread\'s menu arrives in the community group marked forwarded', async ({ page }) => {
-  await openChatPage(page, 'leader@orimba.test', '/member/chat');
+  await openChat(page, 'leader@orimba.test', '/member/chat');
   await openThread(page, '/member/chat/private/chat-baraka_user-4');
-  await expect.poll(async () => (await chatControl(page, { action: 'reseal' })).resealed as number).toBeGreaterThan(0);
+  // The seeded history, sealed again now that this phone's key is published.
+  expect((await chatControl(page, { action: 'reseal' })).resealed).toBeGreaterThan(0);
   await expect(bubble(page, 'Nimeituma sasa.')).toBeVisible();
   await openMenu(page, 'Nimeituma sasa.');
   await page.getByRole('list', { name: 'Message actions' }).getByRole('button', { name: 'Forward' }).click();
@@ -157,7 +186,7 @@ test('a new name on the own chat profile shows beside that user\'s new messages 
   const leader = await phoneOn(browser, baseURL!, 'leader@orimba.test', '/member/chat');
   await openThread(leader.page, '/member/chat/group');
 
-  await openChatPage(page, 'super@orimba.test', '/member/chat/me');
+  await openChat(page, 'super@orimba.test', '/member/chat/me');
   await topPage(page).getByRole('textbox', { name: 'Name' }).fill('Fatma Mkuu');
   await topPage(page).getByRole('button', { name: 'Save' }).click();
   await expect(snackBar(page)).toHaveText('Profile saved');
@@ -172,28 +201,39 @@ test('a new name on the own chat profile shows beside that user\'s new messages 
   await leader.close();
 });
 
-test('after the device key is rotated in the privacy settings, older and newer messages of a chat still open', async ({ page }) => {
-  await openChatPage(page, 'super@orimba.test', '/member/chat/profile/chat-asha');
+test('after the device key is rotated in the privacy settings, older and newer messages of a chat still open', async ({ page, browser, baseURL }) => {
+  // The other phone opens its chat first, so that what Fatma writes is sealed for its key too.
+  const chausiku = await phoneOn(browser, baseURL!, 'member@orimba.test', '/member/chat');
+  await openChat(page, 'super@orimba.test', '/member/chat/profile/user-3');
   await topPage(page).getByRole('button', { name: 'Message', exact: true }).click();
-  await expect(page).toHaveURL(/\/member\/chat\/private\/chat-asha_user-6$/);
+  await expect(page).toHaveURL(/\/member\/chat\/private\/user-3_user-6$/);
   await expect(composer(page)).toBeVisible();
-  await send(page, 'Asha, ripoti ya mwezi imefika?');
+  await send(page, 'Chausiku, ripoti ya mwezi imefika?');
   await expect(bubble(page, 'ripoti ya mwezi imefika')).toContainText(/\d\d:\d\d/);
+  await openThread(chausiku.page, '/member/chat/private/user-3_user-6');
+  await expect(bubble(chausiku.page, 'ripoti ya mwezi imefika')).toBeVisible();
 
   await page.goto('/member/chat/privacy');
   await topPage(page).getByRole('button', { name: /Rotate this device key/ }).click();
   await expect(snackBar(page)).toHaveText('Device key rotated.');
+  // Sealed after the rotation by the other phone, for the key the rotating phone has just published.
+  await send(chausiku.page, 'Ndiyo, niliituma jana.');
+  await expect(bubble(chausiku.page, 'niliituma jana')).toContainText(/\d\d:\d\d/);
 
   // A fresh open of the thread decodes everything again, with the keys the phone now holds.
   await page.goto('/member/chat');
-  await openThread(page, '/member/chat/private/chat-asha_user-6');
+  await openThread(page, '/member/chat/private/user-3_user-6');
   await expect(bubble(page, 'ripoti ya mwezi imefika')).toBeVisible();
+  await expect(bubble(page, 'niliituma jana')).toBeVisible();
   await send(page, 'Nimeipata, asante.');
   await expect(bubble(page, 'Nimeipata, asante.')).toContainText(/\d\d:\d\d/);
-  await expect(topPage(page).getByText('This message is encrypted for another device.')).toHaveCount(0);
+  await expect(bubble(chausiku.page, 'Nimeipata, asante.')).toBeVisible();
   await page.reload();
   await expect(bubble(page, 'ripoti ya mwezi imefika')).toBeVisible();
+  await expect(bubble(page, 'niliituma jana')).toBeVisible();
   await expect(bubble(page, 'Nimeipata, asante.')).toBeVisible();
   await expect(topPage(page).getByText('This message is encrypted for another device.')).toHaveCount(0);
   await snap(page, 'chat-flow-rotated');
+  expect(chausiku.errors).toEqual([]);
+  await chausiku.close();
 });
