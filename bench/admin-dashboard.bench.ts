@@ -2,26 +2,14 @@
 // chart for a full answer (a year of trend, 40 districts, 10 education levels, 6 recent applications), against the
 // same page with an empty answer (zero counts, empty lists) in the same run.
 // Usage: npx tsx bench/admin-dashboard.bench.ts [--build] [--runs N]   (ORIMBA_OUT_DIR picks the build folder)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { DEMO_PASSWORD } from '../standin/auth/seed';
 import { startStandin } from '../standin/server';
-import { markFirstDrawn, median } from './timing';
+import { appOutDir, buildApp, markFirstDrawn, median, runCount } from './timing';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
-const outDir = process.env.ORIMBA_OUT_DIR ?? 'dist-bench';
-
-function build(): void {
-  if (!args.includes('--build') && existsSync(path.join(outDir, 'index.html'))) return;
-  console.log(`building into ${outDir}`);
-  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ORIMBA_OUT_DIR: outDir } });
-  if (r.status !== 0) throw new Error('vite build failed');
-}
+const runs = runCount(7);
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const COUNTERS = ['total_applicants', 'pending', 'under_review', 'approved', 'rejected', 'active_members', 'inactive_members', 'male', 'female', 'employed', 'last_30', 'pending_terminations', 'pending_leadership'];
@@ -83,8 +71,8 @@ async function measure(context: BrowserContext, base: string, answer: unknown): 
 
 
 async function main(): Promise<void> {
-  build();
-  const standin = await startStandin({ port: 0, staticDir: outDir });
+  buildApp();
+  const standin = await startStandin({ port: 0, staticDir: appOutDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await signedInContext(browser, standin.url);

@@ -2,28 +2,16 @@
 // products against one of 12, both answered by the stand-in's control route, in alternating runs of one process.
 // Cards are built as they near the screen, so the long catalogue should cost little more than the short one.
 // Usage: npx tsx bench/shop-grid.bench.ts [--build] [--runs N]   (ORIMBA_OUT_DIR picks the build folder)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import type { Browser, BrowserContext } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
 import { picturePath } from '../standin/shop/pictures';
 import type { PictureKind } from '../standin/shop/pictures';
-import { markFirstDrawn } from './timing';
+import { appOutDir, buildApp, markFirstDrawn, runCount, signInMember } from './timing';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
-const outDir = process.env.ORIMBA_OUT_DIR ?? 'dist-bench';
+const runs = runCount(7);
 const SHOP = '/member/shop';
-
-function build(): void {
-  if (!args.includes('--build') && existsSync(path.join(outDir, 'index.html'))) return;
-  console.log(`building into ${outDir}`);
-  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ORIMBA_OUT_DIR: outDir } });
-  if (r.status !== 0) throw new Error('vite build failed');
-}
 
 const KINDS: [PictureKind, string][] = [
   ['tshirt', 'green'],
@@ -73,11 +61,7 @@ async function signedInContext(browser: Browser, origin: string): Promise<Browse
   const context = await browser.newContext({ viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true, serviceWorkers: 'block', reducedMotion: 'reduce' });
   await context.grantPermissions(['notifications']);
   const page = await context.newPage();
-  await page.goto(`${origin}/login`);
-  await page.getByRole('textbox', { name: 'Email' }).fill('member@orimba.test');
-  await page.getByLabel('Password', { exact: true }).fill('orimba-demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/member$/, { timeout: 60_000 });
+  await signInMember(page, origin);
   await page.close();
   return context;
 }
@@ -115,8 +99,8 @@ function median(values: number[]): number {
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
 async function main(): Promise<void> {
-  build();
-  const standin = await startStandin({ port: 0, staticDir: outDir, testMode: true });
+  buildApp();
+  const standin = await startStandin({ port: 0, staticDir: appOutDir, testMode: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await signedInContext(browser, standin.url);

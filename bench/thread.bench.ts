@@ -5,25 +5,13 @@
 // newest 424 messages loaded (the newest page and ten older ones), scrolled from the newest to the oldest a fixed
 // step a frame, against the same texts drawn as plain rows on a bare page; the mean frame time of each.
 // Usage: npx tsx bench/thread.bench.ts [--build] [--runs N]   (ORIMBA_OUT_DIR picks the build folder)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium } from '@playwright/test';
 import type { BrowserContext } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
-import { markFirstDrawn, median } from './timing';
+import { appOutDir, buildApp, markFirstDrawn, median, runCount, signInMember } from './timing';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1] || 0) || 7;
-const outDir = process.env.ORIMBA_OUT_DIR ?? 'dist-bench';
-
-function build(): void {
-  if (!args.includes('--build') && existsSync(path.join(outDir, 'index.html'))) return;
-  console.log(`building into ${outDir}`);
-  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ORIMBA_OUT_DIR: outDir } });
-  if (r.status !== 0) throw new Error('vite build failed');
-}
+const runs = runCount(7);
 
 interface Thread {
   id: string;
@@ -40,11 +28,7 @@ async function post(origin: string, route: string, body: unknown): Promise<Recor
 /** Signs the member in and opens the chat once, so that the phone publishes its key; then the threads are sealed for it. */
 async function prepare(context: BrowserContext, origin: string): Promise<{ long: Thread; short: Thread }> {
   const page = await context.newPage();
-  await page.goto(`${origin}/login`);
-  await page.getByRole('textbox', { name: 'Email' }).fill('member@orimba.test');
-  await page.getByLabel('Password', { exact: true }).fill('orimba-demo');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForURL(/\/member$/, { timeout: 60_000 });
+  await signInMember(page, origin);
   await page.goto(`${origin}/member/chat/private/chat-rehema_user-3`);
   await page.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 60_000 });
   for (;;) {
@@ -124,8 +108,8 @@ async function scrollPlain(context: BrowserContext, texts: string[]): Promise<nu
 }
 
 async function main(): Promise<void> {
-  build();
-  const standin = await startStandin({ port: 0, staticDir: outDir, testMode: true });
+  buildApp();
+  const standin = await startStandin({ port: 0, staticDir: appOutDir, testMode: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 780 }, isMobile: true, hasTouch: true, serviceWorkers: 'block', reducedMotion: 'reduce' });

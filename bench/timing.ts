@@ -1,4 +1,36 @@
-// What the browser benchmarks share: the median of their runs, and a mark of the moment a view is first drawn.
+// What the browser benchmarks share: their command line, the app's build, the demo member's sign-in, the median of
+// their runs, and a mark of the moment a view is first drawn.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+
+/** The benchmark's own arguments: `--build` builds the app afresh, `--runs N` sets the runs of each kind. */
+export const benchArgs = process.argv.slice(2);
+
+export function runCount(fallback: number): number {
+  return Number(benchArgs[benchArgs.indexOf('--runs') + 1] || 0) || fallback;
+}
+
+/** Where the app is built for the benchmarks. */
+export const appOutDir = process.env.ORIMBA_OUT_DIR ?? 'dist-bench';
+
+/** Builds the app into `appOutDir` unless a build is there and `--build` was not given. */
+export function buildApp(): void {
+  if (!benchArgs.includes('--build') && existsSync(path.join(appOutDir, 'index.html'))) return;
+  console.log(`building into ${appOutDir}`);
+  const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ORIMBA_OUT_DIR: appOutDir } });
+  if (r.status !== 0) throw new Error('vite build failed');
+}
+
+/** Signs the demo member in on `page` and waits for the member home. */
+export async function signInMember(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/login`);
+  await page.getByRole('textbox', { name: 'Email' }).fill('member@orimba.test');
+  await page.getByLabel('Password', { exact: true }).fill('orimba-demo');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(/\/member$/, { timeout: 60_000 });
+}
 
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
