@@ -94,11 +94,13 @@ function publicShellPlugin(): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('index.html has no module script to start the app with');
         // The code a start with a saved session asks for once the session is known (see shellPlacementScript).
-        const preloads: PreloadList = {
-          session: chunkFiles(ctx.bundle, resolved.base, ['/src/platform/secure-storage/web.ts']),
-          signedIn: chunkFiles(ctx.bundle, resolved.base, ['/src/app/frame/AppFooter.tsx', '/src/app/frame/BrandAppBarView.tsx', '/src/app/frame/HeaderShortcuts.tsx']),
-          memberHome: chunkFiles(ctx.bundle, resolved.base, ['/src/features/member/MemberShell.tsx', '/src/features/member/dashboardPrefetch.ts']),
-        };
+        // Each file once: every link the page adds costs the main thread a little before the app's code starts.
+        const session = chunkFiles(ctx.bundle, resolved.base, ['/src/platform/secure-storage/web.ts']);
+        const signedIn = chunkFiles(ctx.bundle, resolved.base, ['/src/app/frame/AppFooter.tsx', '/src/app/frame/BrandAppBarView.tsx', '/src/app/frame/HeaderShortcuts.tsx']).filter((f) => !session.includes(f));
+        const memberHome = chunkFiles(ctx.bundle, resolved.base, ['/src/features/member/MemberShell.tsx', '/src/features/member/dashboardPrefetch.ts']).filter(
+          (f) => !session.includes(f) && !signedIn.includes(f),
+        );
+        const preloads: PreloadList = { session, signedIn, memberHome };
         return {
           html: html
             // Fetched and compiled (off the main thread) while the page is read; run when the last script starts it.
