@@ -91,17 +91,18 @@ interface _Formatters {
   readonly date: (d: Date) => string;
   readonly dateTime: (d: Date) => string;
   readonly idCardDate: (d: Date) => string;
-  readonly money: Intl.NumberFormat;
 }
 
 let _shared: _Formatters | undefined;
+// Made at the first amount shown: the browser's number formatting takes a while to set up on a slow phone, and
+// most first pages show dates only.
+let _money: Intl.NumberFormat | undefined;
 
 function _formatters(): _Formatters {
   _shared ??= {
     date: (d) => format(d, 'dd MMM yyyy', { locale: enUS }),
     dateTime: (d) => format(d, 'dd MMM yyyy, HH:mm', { locale: enUS }),
     idCardDate: (d) => format(d, 'dd/MM/yyyy', { locale: enUS }),
-    money: new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true }),
   };
   return _shared;
 }
@@ -157,7 +158,8 @@ export class Fmt {
     if (amount === null || amount === undefined || !Number.isFinite(amount)) return '-';
     // Math.round sends -2.5 to -2: round the size and put the sign back.
     const whole = Math.round(Math.abs(amount));
-    const text = `TZS ${_formatters().money.format(whole)}`;
+    _money ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+    const text = `TZS ${_money.format(whole)}`;
     return amount < 0 && whole !== 0 ? `-${text}` : text;
   }
 
