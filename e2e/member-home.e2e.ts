@@ -330,9 +330,10 @@ test.describe('My Application', () => {
   test('a form 12.5 % empty is not complete: its gaps and "Review and edit"', async ({ page }) => {
     await signInAs(page, 'pending@orimba.test');
     await expect(shown(page).getByText('Karibu, Baraka Pending')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    // Two answers: the dashboard's own request for the form may still be on its way and take the first.
     await misbehave(page, {
       mode: 'json',
+      count: 2,
       path: '/member/application-form',
       body: { success: true, data: { status: 'pending', completion: { percent_left: 12.5, missing: 2, missing_labels: ['<b>Phone</b>', '<i>Region</i>'] } } },
     });
