@@ -10,7 +10,7 @@ import { Application } from '../../models/Application';
 import { ApplicationChanges } from '../../models/ApplicationChanges';
 import { launcher } from '../../platform/launcher';
 import { AdminApplicationDetailScreen } from './AdminApplicationDetailScreen';
-import { deferred } from './adminFixture';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));

@@ -13,7 +13,7 @@ import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { AdminMoreScreen } from './AdminMoreScreen';
 import { AdminRequestsScreen } from './AdminRequestsScreen';
 import { AdminShell } from './AdminShell';
-import { deferred } from './adminFixture';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 const session = {

@@ -9,6 +9,7 @@ import type { PickedFile } from '../../platform/file-picker';
 import { ApplicationField } from './ApplicationField';
 import { ApplicationFormScreen } from './ApplicationFormScreen';
 import type { ApplicationFormService } from './useApplicationForm';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: vi.fn(() => false) };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
@@ -21,22 +22,6 @@ vi.mock('../../platform/file-picker', async (real) => ({
     return picker.next;
   },
 }));
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const places = (...ids: number[]) => ids.map((id) => new PlaceOption({ id: String(id), name: `Place ${id}` }));
 

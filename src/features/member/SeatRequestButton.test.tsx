@@ -6,16 +6,7 @@ import { snackRequest } from '../../core/widgets/showSnack';
 import { ServiceOffer } from '../../models/ServiceOffer';
 import { OpenOffersSection } from './OpenOffersSection';
 import { SeatRequestButton } from './SeatRequestButton';
-
-function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../core/deferred';
 
 beforeEach(() => snackRequest.set(null));
 afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/ApiException';
 import { ShopApi } from '../../core/api/ShopApi';
 import type { ShopRecord } from '../../models/shopRecords';
 import { CheckoutScreen } from './CheckoutScreen';
-import { deferred } from './shopFixture';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));

@@ -7,7 +7,7 @@ import { snackRequest } from '../../core/widgets/showSnack';
 import type { ShopRecord } from '../../models/shopRecords';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { OrdersScreen } from './OrdersScreen';
-import { deferred } from './shopFixture';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 const stack = { onTop: true };

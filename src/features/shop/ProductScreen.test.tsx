@@ -6,7 +6,7 @@ import { ShopApi } from '../../core/api/ShopApi';
 import { snackRequest } from '../../core/widgets/showSnack';
 import type { ShopRecord } from '../../models/shopRecords';
 import { ProductScreen } from './ProductScreen';
-import { deferred } from './shopFixture';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));

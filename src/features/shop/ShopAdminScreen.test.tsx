@@ -8,7 +8,7 @@ import { promptRequests } from '../../core/widgets/promptText';
 import { snackRequest } from '../../core/widgets/showSnack';
 import type { ShopRecord } from '../../models/shopRecords';
 import { ShopAdminScreen } from './ShopAdminScreen';
-import { deferred } from './shopFixture';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));

@@ -5,7 +5,7 @@ import { ApiException } from '../../core/ApiException';
 import type { ShopHomeQuery } from '../../core/api/ShopApi';
 import { ShopApi } from '../../core/api/ShopApi';
 import type { ShopRecord } from '../../models/shopRecords';
-import { deferred } from './shopFixture';
+import { deferred } from '../../core/deferred';
 import { ShopHomeScreen } from './ShopHomeScreen';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };

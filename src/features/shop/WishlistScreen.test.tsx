@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/ApiException';
 import { ShopApi } from '../../core/api/ShopApi';
 import type { ShopRecord } from '../../models/shopRecords';
-import { deferred } from './shopFixture';
+import { deferred } from '../../core/deferred';
 import { WishlistScreen } from './WishlistScreen';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };

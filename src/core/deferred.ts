@@ -1,4 +1,4 @@
-// What the administration's screen tests share: a promise that the test settles when it chooses.
+// For tests: a promise that the test settles when it chooses.
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;
