@@ -17,7 +17,7 @@ import type { QuerySnapshot } from '../../platform/chat-store';
 import { ChatPageBar } from './ChatPageBar';
 import { ChatRepository } from './ChatRepository';
 import { GroupIds } from './chatLayout';
-import { galleryRows, gallerySpec } from './galleryDecisions';
+import { galleryRows, gallerySection } from './galleryDecisions';
 import { RECENT_MESSAGES } from './pickerDecisions';
 import { idle, useChatSession } from './useChatSession';
 import { useLive } from './useLive';
@@ -29,13 +29,13 @@ export interface SharedGalleryScreenProps {
 export function SharedGalleryScreen({ kind }: SharedGalleryScreenProps): ReactNode {
   const repo = ChatRepository.instance;
   const nav = useNavigator();
-  const spec = gallerySpec(kind);
+  const section = gallerySection(kind);
   const chat = useChatSession();
   const latest = useLive<QuerySnapshot>((next, fail) => (chat.ready ? repo.watchLatest({ groupId: GroupIds.community }, RECENT_MESSAGES, next, fail) : idle()), [repo, chat.ready]);
-  const rows = latest.value === undefined || latest.failed ? null : galleryRows(latest.value.docs, spec);
+  const rows = latest.value === undefined || latest.failed ? null : galleryRows(latest.value.docs, section);
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: AppColors.surface }}>
-      <ChatPageBar title={spec.title} />
+      <ChatPageBar title={section.title} />
       <Box component="main">
         {rows === null && <CentredSpinner />}
         {rows?.length === 0 && <Typography sx={{ p: 3, textAlign: 'center' }}>Nothing shared here yet.</Typography>}
@@ -44,7 +44,7 @@ export function SharedGalleryScreen({ kind }: SharedGalleryScreenProps): ReactNo
             {rows.map((r) => (
               <ListItem key={r.id} disablePadding data-testid="gallery-row">
                 <ListItemButton onClick={() => nav.push(paths.chatGroup())}>
-                  <ListItemIcon>{spec.icon === 'document' ? <DescriptionIcon /> : <PermMediaIcon />}</ListItemIcon>
+                  <ListItemIcon>{section.icon === 'document' ? <DescriptionIcon /> : <PermMediaIcon />}</ListItemIcon>
                   <ListItemText primary={r.title} secondary={r.subtitle} slotProps={{ secondary: { sx: { color: AppColors.muted } } }} />
                 </ListItemButton>
               </ListItem>

@@ -1,5 +1,5 @@
 import { DocRef, DocSnapshot } from '../../platform/chat-store';
-import { galleryRows, gallerySpec } from './galleryDecisions';
+import { galleryRows, gallerySection } from './galleryDecisions';
 
 const doc = (id: string, data: Record<string, unknown>) => new DocSnapshot(DocRef.of('groups', 'community', 'messages', id), data as never);
 const docs = [
@@ -21,12 +21,12 @@ describe('the shared gallery', () => {
     ['an unknown kind shows media', 'stickers', 'Media', [['Photo', 'Baraka'], ['Video', 'Neema']]],
     ['a kind named like an object key shows media', 'constructor', 'Media', [['Photo', 'Baraka'], ['Video', 'Neema']]],
   ])('%s', (_name, kind, title, rows) => {
-    const spec = gallerySpec(kind);
-    expect(spec.title).toBe(title);
-    expect(galleryRows(docs, spec).map((r) => [r.title, r.subtitle])).toEqual(rows);
+    const section = gallerySection(kind);
+    expect(section.title).toBe(title);
+    expect(galleryRows(docs, section).map((r) => [r.title, r.subtitle])).toEqual(rows);
   });
 
   it('draws documents with their own icon', () => {
-    expect(['media', 'links', 'documents'].map((k) => gallerySpec(k).icon)).toEqual(['media', 'media', 'document']);
+    expect(['media', 'links', 'documents'].map((k) => gallerySection(k).icon)).toEqual(['media', 'media', 'document']);
   });
 });

@@ -4,20 +4,20 @@ import type { DocSnapshot } from '../../platform/chat-store';
 import { MessageFields, MessageKinds } from './chatLayout';
 import { kindLabel } from './chatRecords';
 
-export interface GallerySpec {
+export interface GallerySection {
   title: string;
   kinds: readonly string[];
   icon: 'media' | 'document';
 }
 
-const _specs: Readonly<Record<string, GallerySpec>> = {
+const _sections: Readonly<Record<string, GallerySection>> = {
   media: { title: 'Media', kinds: [MessageKinds.image, MessageKinds.video], icon: 'media' },
   links: { title: 'Links', kinds: [MessageKinds.link, MessageKinds.youtube, MessageKinds.tiktok], icon: 'media' },
   documents: { title: 'Documents', kinds: [MessageKinds.document], icon: 'document' },
 };
 
-export function gallerySpec(kind: string): GallerySpec {
-  return Object.hasOwn(_specs, kind) ? _specs[kind] : _specs.media;
+export function gallerySection(kind: string): GallerySection {
+  return Object.hasOwn(_sections, kind) ? _sections[kind] : _sections.media;
 }
 
 export interface GalleryRow {
@@ -30,12 +30,12 @@ function _text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function galleryRows(docs: readonly Pick<DocSnapshot, 'id' | 'data'>[], spec: GallerySpec): GalleryRow[] {
+export function galleryRows(docs: readonly Pick<DocSnapshot, 'id' | 'data'>[], section: GallerySection): GalleryRow[] {
   const out: GalleryRow[] = [];
   for (const doc of docs) {
     const d = doc.data() ?? {};
     const kind = _text(d[MessageFields.kind]);
-    if (!spec.kinds.includes(kind)) continue;
+    if (!section.kinds.includes(kind)) continue;
     out.push({ id: doc.id, title: kindLabel(kind), subtitle: _text(d[MessageFields.senderName]) });
   }
   return out;
