@@ -108,11 +108,24 @@ describe('Fmt.money', () => {
     [999, 'TZS 999'],
     [1234567, 'TZS 1,234,567'],
     [1234567.49, 'TZS 1,234,567'],
+    [2 ** 60, 'TZS 1,152,921,504,606,847,000'],
+    [1e21 - 131072, 'TZS 999,999,999,999,999,900,000'],
+    [2.5e21, 'TZS 2,500,000,000,000,000,000,000'],
     [Number.NaN, '-'],
     [undefined, '-'],
     [null, '-'],
   ])('%j gives %j', (amount, expected) => {
     expect(Fmt.money(amount)).toBe(expected);
+  });
+
+  it('groups digits as the browser\'s "en-US" number format does, at every length', () => {
+    const browser = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+    for (let digits = 1; digits <= 22; digits++) {
+      for (const lead of [1, 4, 9]) {
+        const amount = lead * 10 ** (digits - 1) + (digits > 1 ? 7 : 0);
+        expect(Fmt.money(amount)).toBe(`TZS ${browser.format(Math.round(amount))}`);
+      }
+    }
   });
 });
 

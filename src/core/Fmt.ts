@@ -94,9 +94,17 @@ interface _Formatters {
 }
 
 let _shared: _Formatters | undefined;
-// Made at the first amount shown: the browser's number formatting takes a while to set up on a slow phone, and
-// most first pages show dates only.
+// Made at the first amount too large to write out by hand: the browser's number formatting takes a while to set
+// up on a slow phone.
 let _money: Intl.NumberFormat | undefined;
+
+/** A whole number of at least 0 with a comma between each group of three digits, as "en-US" writes it. */
+function _grouped(whole: number): string {
+  // Below 10^21 a number's own text is its digits in full; above, it would be written with an exponent.
+  if (whole < 1e21) return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  _money ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+  return _money.format(whole);
+}
 
 function _formatters(): _Formatters {
   _shared ??= {
@@ -158,8 +166,7 @@ export class Fmt {
     if (amount === null || amount === undefined || !Number.isFinite(amount)) return '-';
     // Math.round sends -2.5 to -2: round the size and put the sign back.
     const whole = Math.round(Math.abs(amount));
-    _money ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
-    const text = `TZS ${_money.format(whole)}`;
+    const text = `TZS ${_grouped(whole)}`;
     return amount < 0 && whole !== 0 ? `-${text}` : text;
   }
 

@@ -29,6 +29,25 @@ describe('useRequest', () => {
     expect(l.calls).toHaveLength(1);
   });
 
+  it('shows an answer in hand at opening without asking, then asks on a reload and for new inputs', async () => {
+    const l = loader<string>();
+    const view = renderHook(({ input }: { input: string }) => useRequest(l.load(input), [input], { answered: () => `ready for ${input}` }), {
+      initialProps: { input: 'a' },
+    });
+    expect(view.result.current).toMatchObject({ value: 'ready for a', error: null, loading: false });
+    expect(l.calls).toHaveLength(0);
+
+    act(() => view.result.current.reload());
+    expect(view.result.current).toMatchObject({ value: 'ready for a', loading: true });
+    await l.answer(0, 'reloaded');
+    expect(view.result.current).toMatchObject({ value: 'reloaded', loading: false });
+
+    // Only the first inputs are answered in advance.
+    view.rerender({ input: 'b' });
+    expect(view.result.current).toMatchObject({ value: undefined, loading: true });
+    expect(l.calls.map((c) => c.input)).toEqual(['a', 'b']);
+  });
+
   it('asks again for new inputs, shows nothing of the old answer, and applies only the newest', async () => {
     const l = loader<string>();
     const view = show(l, 'a');

@@ -1,6 +1,6 @@
 // How a screen loads what it shows: one request at a time for the current inputs, aborted when the screen
 // closes or the inputs change, so that only the newest answer is ever applied.
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { DependencyList } from 'react';
 
 export interface Request<T> {
@@ -12,6 +12,14 @@ export interface Request<T> {
   readonly loading: boolean;
   /** Asks again with the same inputs; the request still under way is aborted and its answer dropped. */
   reload(): void;
+}
+
+export interface RequestOptions<T> {
+  /**
+   * An answer for the first inputs that is already in hand when the screen opens (one fetched ahead of it), or
+   * undefined: given, it shows from the first drawing and `load` does not run for those inputs.
+   */
+  answered?: () => T | undefined;
 }
 
 interface _Shown<T> {
@@ -33,10 +41,19 @@ function _sameDeps(a: DependencyList, b: DependencyList): boolean {
  * runs at a time, so `shown`, the value on show when `load` starts, is still on show when its answer is
  * applied: an answer may be built on it.
  */
-export function useRequest<T>(load: (signal: AbortSignal, shown: T | undefined) => Promise<T>, deps: DependencyList): Request<T> {
+export function useRequest<T>(
+  load: (signal: AbortSignal, shown: T | undefined) => Promise<T>,
+  deps: DependencyList,
+  options: RequestOptions<T> = {},
+): Request<T> {
   const [inputs, setInputs] = useState({ deps, round: 0 });
-  const [shown, setShown] = useState<_Shown<T>>(_waiting);
+  const [shown, setShown] = useState<_Shown<T>>(() => {
+    const answer = options.answered?.();
+    return answer === undefined ? _waiting : { value: answer, error: null, loading: false };
+  });
   const [asked, setAsked] = useState(0);
+  // The first inputs' answer was in hand when the screen opened: nothing to ask for them.
+  const answeredAtOpen = useRef(!shown.loading);
 
   let current = shown;
   if (!_sameDeps(inputs.deps, deps)) {
@@ -49,6 +66,10 @@ export function useRequest<T>(load: (signal: AbortSignal, shown: T | undefined) 
   const start = useEffectEvent((signal: AbortSignal) => load(signal, current.value));
   const round = inputs.round;
   useEffect(() => {
+    if (answeredAtOpen.current) {
+      answeredAtOpen.current = false;
+      return undefined;
+    }
     const controller = new AbortController();
     const { signal } = controller;
     let answer: Promise<T>;

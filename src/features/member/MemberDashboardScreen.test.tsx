@@ -58,6 +58,10 @@ describe('MemberDashboardScreen', () => {
     render(<MemberDashboardScreen onTab={onTab} active />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await answer(0, member('Chausiku Member'));
+    // The first screenful comes first, the sections below it just after.
+    expect(screen.getByText('Karibu, Chausiku Member')).toBeInTheDocument();
+    expect(screen.queryByText('Quick access')).toBeNull();
+    expect(await screen.findByText('Quick access')).toBeInTheDocument();
     const text = document.body.textContent ?? '';
     const order = ['Karibu, Chausiku Member', 'Member • ORB-2024-0003', 'ACTIVE', 'Orimba Calendar', 'Shop', 'My application', 'Quick access', 'Events and meetings', 'Professional activities', 'Organization structure', 'Opportunities', 'Digital skills grant'];
     const at = order.map((t) => text.indexOf(t));
@@ -95,7 +99,7 @@ describe('MemberDashboardScreen', () => {
   it('a leader gets the two shortcuts and the reports tile', async () => {
     render(<MemberDashboardScreen onTab={vi.fn()} active />);
     await answer(0, member('Daudi Leader', { is_leader: true }));
-    await userEvent.click(screen.getByRole('button', { name: /File a report/ }));
+    await userEvent.click(await screen.findByRole('button', { name: /File a report/ }));
     // The leader-report sheet opens, for its rows to push on this page's navigator.
     expect(leaderReportSheet.value).toBe(nav);
     act(() => leaderReportSheet.set(null));
@@ -153,7 +157,7 @@ describe('MemberDashboardScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await answer(1, MemberDashboard.fromJson({ user: { name: 'Asha Applicant' } }));
     expect(screen.getByText('Not yet applied')).toBeInTheDocument();
-    expect(screen.getByText('Apply for membership')).toBeInTheDocument();
+    expect(await screen.findByText('Apply for membership')).toBeInTheDocument();
     expect(screen.getByText('Opportunities, trainings, and the rest of the dashboard open after your membership is approved.')).toBeInTheDocument();
     expect(screen.queryByText('Quick access')).toBeNull();
   });

@@ -10,6 +10,7 @@ import { BrandAppBar } from '../../core/widgets/BrandAppBar';
 import { PullToRefresh } from '../../core/widgets/PullToRefresh';
 import { RequestView } from '../../core/widgets/RequestView';
 import { SectionHeader } from '../../core/widgets/SectionHeader';
+import { useAfterFirstPaint } from '../../core/widgets/useAfterFirstPaint';
 import type { MemberDashboard } from '../../models/MemberDashboard';
 import { useAuth } from '../../providers/AuthProvider';
 import { CalendarHomeStrip } from '../calendar';
@@ -101,10 +102,15 @@ function Section({ section, dashboard, onTab }: { section: DashboardSection; das
   }
 }
 
+/** The sections that fill the first screen of a phone: drawn first, the others just after they are on screen. */
+const _firstSections = 2;
+
 function DashboardContent({ dashboard, onTab }: { dashboard: MemberDashboard; onTab: (tab: number) => void }): ReactNode {
+  const all = useAfterFirstPaint();
+  const sections = dashboardSections(dashboard);
   return (
     <Box sx={{ px: 2, pt: 1, pb: 5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {dashboardSections(dashboard).map((section) => (
+      {(all ? sections : sections.slice(0, _firstSections)).map((section) => (
         <Section key={section} section={section} dashboard={dashboard} onTab={onTab} />
       ))}
     </Box>

@@ -54,6 +54,17 @@ describe('MemberShell', () => {
     expect(nav.go).not.toHaveBeenCalled();
   });
 
+  it('builds the tab pages not on show just after the page on show is drawn', async () => {
+    flag.set(true);
+    render(<MemberShell tab={0} />);
+    expect(visible()).toEqual(['dashboard active']);
+    expect(screen.queryByText(/^(trainings|opportunities|attendance)/)).toBeNull();
+    expect(await screen.findByText('trainings inactive')).toBeInTheDocument();
+    expect(screen.getByText('opportunities inactive')).toBeInTheDocument();
+    expect(seen.attendanceMounts).toBe(1);
+    expect(visible()).toEqual(['dashboard active']);
+  });
+
   it('keeps every tab page built while the tab changes', () => {
     flag.set(true);
     const view = render(<MemberShell tab={3} />);

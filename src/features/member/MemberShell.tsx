@@ -1,11 +1,12 @@
 // The member home at "/member": four tab pages (dashboard, trainings, opportunities, attendance) of which one shows.
 // All stay built while hidden, so each keeps its state and its scroll position; the frame's dock picks the tab.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { MemberService } from '../../core/MemberService';
 import { useObservable } from '../../core/Observable';
 import { paths, useIsTopPage, useNavigator } from '../../core/navigation';
+import { useAfterFirstPaint } from '../../core/widgets/useAfterFirstPaint';
 import { AttendanceScreen } from './AttendanceScreen';
 import { MemberDashboardScreen } from './MemberDashboardScreen';
 import { allowsTab, MEMBER_TABS, memberHomeView } from './memberHome';
@@ -52,6 +53,11 @@ export function MemberShell({ tab }: MemberShellProps): ReactNode {
   const onTop = useIsTopPage();
   const view = memberHomeView(isMember, tab);
   useTabScroll(view.visible, onTop);
+  // The tab pages not on show are built just after the home's first drawing, so the page on show comes first;
+  // another tab shown before then builds them all at once, so that the one left keeps its state.
+  const [firstVisible] = useState(view.visible);
+  const hiddenBuilt = useAfterFirstPaint(view.visible !== firstVisible);
+  const built = (n: number) => view.member && (hiddenBuilt || view.visible === n);
 
   // A non-member who reached a tab page (a stale link, or a flag that turned false) goes back to the dashboard,
   // once the home is the page on show; the redirect does not run again when only the flag changes.
@@ -71,9 +77,9 @@ export function MemberShell({ tab }: MemberShellProps): ReactNode {
       <TabPage shown={view.visible === 0}>
         <MemberDashboardScreen onTab={onTab} active={view.index === 0} />
       </TabPage>
-      <TabPage shown={view.visible === 1}>{view.member && <TrainingsScreen active={view.index === 1} />}</TabPage>
-      <TabPage shown={view.visible === 2}>{view.member && <OpportunitiesScreen active={view.index === 2} />}</TabPage>
-      <TabPage shown={view.visible === 3}>{view.member && <AttendanceScreen />}</TabPage>
+      <TabPage shown={view.visible === 1}>{built(1) && <TrainingsScreen active={view.index === 1} />}</TabPage>
+      <TabPage shown={view.visible === 2}>{built(2) && <OpportunitiesScreen active={view.index === 2} />}</TabPage>
+      <TabPage shown={view.visible === 3}>{built(3) && <AttendanceScreen />}</TabPage>
     </>
   );
 }

@@ -6,7 +6,7 @@ import { useRequest } from '../../core/widgets/useRequest';
 import type { Request } from '../../core/widgets/useRequest';
 import type { MemberDashboard } from '../../models/MemberDashboard';
 import { ChatRepository } from '../chat';
-import { takeDashboardPrefetch } from './dashboardPrefetch';
+import { takeAnsweredDashboardPrefetch, takeDashboardPrefetch } from './dashboardPrefetch';
 import { useSettledReload } from './useSettledReload';
 
 export interface DashboardLoad {
@@ -16,8 +16,8 @@ export interface DashboardLoad {
 }
 
 export function useMemberDashboard(active: boolean): DashboardLoad {
-  // The first load takes over the request sent at start-up, when there is one.
-  const request = useRequest(() => takeDashboardPrefetch() ?? MemberService.instance.dashboard(), []);
+  // The first load takes over the request sent at start-up, when there is one; come already, it is drawn at once.
+  const request = useRequest(() => takeDashboardPrefetch() ?? MemberService.instance.dashboard(), [], { answered: takeAnsweredDashboardPrefetch });
   const { reload, loading } = request;
 
   // Opens the chat connection in the background, so that the chat is ready when the user goes there.
