@@ -5,6 +5,7 @@ import type { Plugin, ResolvedConfig, Rollup, UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EMULATOR_MODE, applyEmulatorBuildEnv, emulatorBuildRefusal } from './scripts/authEmulator.ts';
+import { muiPlainThemePlugin } from './scripts/muiPlainTheme.ts';
 import type { PublicShell, renderPublicShell as RenderPublicShell } from './src/app/prerender.tsx';
 import { preloadListId, shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
 import type { PreloadList } from './src/app/startupScript.ts';
@@ -122,6 +123,7 @@ function publicShellPlugin(): Plugin {
 // One build serves the phone browser (with its service worker) and the Android shell.
 const appConfig: UserConfig = {
   plugins: [
+    muiPlainThemePlugin(),
     startupScriptPlugin(),
     publicShellPlugin(),
     react(),
