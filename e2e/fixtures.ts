@@ -63,8 +63,11 @@ export async function snap(page: Page, name: string): Promise<void> {
  * their answers arrive, and those move the other buttons aside, so a tap aimed before then can land beside it.
  */
 export async function tapInHeader(header: Locator, name: string): Promise<void> {
+  const button = header.getByRole('button', { name });
+  // The header first, or the check below would pass before the page is drawn at all.
+  await expect(button).toBeVisible();
   await expect(header.locator('[aria-busy="true"]')).toHaveCount(0);
-  await header.getByRole('button', { name }).click();
+  await button.click();
 }
 
 export const DEMO_PASSWORD = 'orimba-demo';

@@ -16,15 +16,19 @@ const shown = (page: Page) => page.locator('main:visible');
 
 /** Fails unless every text shows in `area`, each after the one before. */
 async function expectInOrder(area: Locator, texts: string[]): Promise<void> {
-  const all = await area.innerText();
-  let from = 0;
-  const missing: string[] = [];
-  for (const t of texts) {
-    const at = all.indexOf(t, from);
-    if (at < 0) missing.push(t);
-    else from = at + t.length;
-  }
-  expect(missing, `not shown in this order: ${texts.join(' | ')}`).toEqual([]);
+  const missing = async () => {
+    const all = await area.innerText();
+    let from = 0;
+    const left: string[] = [];
+    for (const t of texts) {
+      const at = all.indexOf(t, from);
+      if (at < 0) left.push(t);
+      else from = at + t.length;
+    }
+    return left;
+  };
+  // Polled: the sections below the first screenful are drawn just after it.
+  await expect.poll(missing, { message: `not shown in this order: ${texts.join(' | ')}` }).toEqual([]);
 }
 
 /** The status chips' palette is below the contrast the check asks; every other rule still checks them. */
