@@ -27,7 +27,7 @@ async function expectInOrder(area: Locator, texts: string[]): Promise<void> {
     }
     return left;
   };
-  // Polled: the sections below the first screenful are drawn just after it.
+  // Polled: the sections below the greeting are drawn just after it.
   await expect.poll(missing, { message: `not shown in this order: ${texts.join(' | ')}` }).toEqual([]);
 }
 

@@ -58,7 +58,7 @@ describe('MemberDashboardScreen', () => {
     render(<MemberDashboardScreen onTab={onTab} active />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     await answer(0, member('Chausiku Member'));
-    // The first screenful comes first, the sections below it just after.
+    // The greeting comes first, the sections below it just after.
     expect(screen.getByText('Karibu, Chausiku Member')).toBeInTheDocument();
     expect(screen.queryByText('Quick access')).toBeNull();
     expect(await screen.findByText('Quick access')).toBeInTheDocument();

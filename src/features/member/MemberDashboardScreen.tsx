@@ -102,8 +102,8 @@ function Section({ section, dashboard, onTab }: { section: DashboardSection; das
   }
 }
 
-/** The sections that fill the first screen of a phone: drawn first, the others just after they are on screen. */
-const _firstSections = 2;
+/** The greeting is drawn first, the sections below it just after it is on screen. */
+const _firstSections = 1;
 
 function DashboardContent({ dashboard, onTab }: { dashboard: MemberDashboard; onTab: (tab: number) => void }): ReactNode {
   const all = useAfterFirstPaint();
