@@ -58,3 +58,16 @@ export function workerMessage(value: unknown): { type: 'push'; message: PushMess
   }
   return null;
 }
+
+/**
+ * A push that Firebase's service worker hands to a page in view, in Firebase's own form ({"isFirebaseMessaging":
+ * true, "messageType": "push-received", "data", "notification"}), or null for any other message.
+ */
+export function firebaseForegroundPush(value: unknown): PushMessage | null {
+  if (value === null || typeof value !== 'object') return null;
+  const v = value as Record<string, unknown>;
+  if (v.isFirebaseMessaging !== true || v.messageType !== 'push-received') return null;
+  const n = v.notification !== null && typeof v.notification === 'object' ? (v.notification as Record<string, unknown>) : {};
+  const text = (x: unknown) => (typeof x === 'string' && x !== '' ? x : undefined);
+  return { data: pushData(v.data), title: text(n.title), body: text(n.body) };
+}

@@ -1,7 +1,7 @@
 // Push in the browser: the Notification permission and, with a Firebase project, the Firebase Messaging token.
 import { config } from '../../config';
 import type { PushMessage, PushPermission, PushPlatform } from './types';
-import { pushData, workerMessage } from './types';
+import { firebaseForegroundPush, pushData, workerMessage } from './types';
 
 type _Listener<T> = (value: T) => void;
 
@@ -14,15 +14,19 @@ function _answer(p: NotificationPermission): PushPermission {
   return p === 'granted' ? 'granted' : 'denied';
 }
 
-function _onWorkerMessage(listener: (m: NonNullable<ReturnType<typeof workerMessage>>) => void): () => void {
+function _onServiceWorkerMessage(listener: (data: unknown) => void): () => void {
   const container = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
   if (!container) return () => {};
-  const handle = (e: MessageEvent) => {
-    const m = workerMessage(e.data);
-    if (m) listener(m);
-  };
+  const handle = (e: MessageEvent) => listener(e.data);
   container.addEventListener('message', handle);
   return () => container.removeEventListener('message', handle);
+}
+
+function _onWorkerMessage(listener: (m: NonNullable<ReturnType<typeof workerMessage>>) => void): () => void {
+  return _onServiceWorkerMessage((data) => {
+    const m = workerMessage(data);
+    if (m) listener(m);
+  });
 }
 
 export class WebPush implements PushPlatform {
@@ -103,6 +107,13 @@ export class WebPush implements PushPlatform {
     if (config.firebase.apiKey === '') return offWorker;
     let off: (() => void) | null = null;
     let closed = false;
+    // Firebase's worker hands a push for a page in view to Firebase's listener in the page, which is there only once
+    // its code has loaded: a push that comes before then is taken here instead, so that none is lost.
+    let hooked = false;
+    const offEarly = _onServiceWorkerMessage((data) => {
+      const message = hooked ? null : firebaseForegroundPush(data);
+      if (message) listener(message);
+    });
     void (async () => {
       try {
         const { isSupported, getMessaging, onMessage } = await import('firebase/messaging');
@@ -111,6 +122,7 @@ export class WebPush implements PushPlatform {
         off = onMessage(getMessaging(await firebaseApp()), (p) =>
           listener({ data: pushData(p.data), title: p.notification?.title, body: p.notification?.body }),
         );
+        hooked = true;
       } catch {
         // No messaging in this browser: no foreground messages.
       }
@@ -118,6 +130,7 @@ export class WebPush implements PushPlatform {
     return () => {
       closed = true;
       off?.();
+      offEarly();
       offWorker();
     };
   }
