@@ -31,6 +31,17 @@ async function expectInOrder(area: Locator, texts: string[]): Promise<void> {
   await expect.poll(missing, { message: `not shown in this order: ${texts.join(' | ')}` }).toEqual([]);
 }
 
+/**
+ * A member's home with all four tab pages built (those not on show come just after the first drawing) and their
+ * headers settled: each header asks for the dashboard too, so a test that then holds the dashboard's answer back
+ * is not answered by a header's late request.
+ */
+async function memberHomeSettled(page: Page): Promise<void> {
+  const headers = page.locator('[data-page="/member"] header');
+  await expect(headers).toHaveCount(4);
+  await expect(headers.locator('[aria-busy="true"]')).toHaveCount(0);
+}
+
 /** The status chips' palette is below the contrast the check asks; every other rule still checks them. */
 const pinnedColours = { contrastExempt: STATUS_CHIPS };
 
@@ -215,6 +226,7 @@ test.describe('the approved-member gate', () => {
   test('a cold link shows a spinner, then the page for a member', async ({ page }) => {
     await signInAs(page, 'member@orimba.test');
     await expect(shown(page).getByText('Karibu, Chausiku Member')).toBeVisible();
+    await memberHomeSettled(page);
     await misbehave(page, { mode: 'delay', ms: 2000, path: '/member/dashboard' });
     await page.goto('/member/id-card');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -238,6 +250,7 @@ test.describe('the approved-member gate', () => {
   test('a failing dashboard shows the failure with "Retry", which opens the page', async ({ page }) => {
     await signInAs(page, 'member@orimba.test');
     await expect(shown(page).getByText('Karibu, Chausiku Member')).toBeVisible();
+    await memberHomeSettled(page);
     await misbehave(page, { mode: 'html500', path: '/member/dashboard' });
     await page.goto('/member/id-card');
     await expect(page.getByText('Server error (500)')).toBeVisible();
@@ -356,6 +369,7 @@ test('pulling the dashboard down shows the spinner in place of the content, then
   await signInAs(page, 'member@orimba.test');
   const main = shown(page);
   await expect(main.getByText('Karibu, Chausiku Member')).toBeVisible();
+  await memberHomeSettled(page);
   await page.waitForLoadState('networkidle');
 
   // More than one, in case a header's own dashboard request comes first.
