@@ -5,7 +5,7 @@ import { enUS } from 'date-fns/locale';
 import { paths } from '../../core/navigation';
 import { ApiException } from '../../core/ApiException';
 import { GroupIds } from './chatLayout';
-import { kindLabel } from './chatRecords';
+import { kindLabel, textOrEmpty } from './chatRecords';
 import type { ConversationSummary } from './ConversationSummary';
 import type { GroupProfile } from './GroupProfile';
 
@@ -122,14 +122,10 @@ export function chatTimeLabel(time: Date | undefined, now: Date): string {
   return format(time, 'h:mm a', { locale: enUS });
 }
 
-function _text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The own-profile button's name and photo: the stored chat name, else the session's, else "Me". */
 export function myProfileFace(doc: Readonly<Record<string, unknown>> | undefined, sessionName: string): { name: string; photo?: string } {
-  const stored = _text(doc?.displayName);
+  const stored = textOrEmpty(doc?.displayName);
   const name = stored !== '' ? stored : sessionName !== '' ? sessionName : 'Me';
-  const photo = _text(doc?.photoURL);
+  const photo = textOrEmpty(doc?.photoURL);
   return photo === '' ? { name } : { name, photo };
 }

@@ -42,6 +42,11 @@ export function wholeOrAbsent(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
+/** A stored text read leniently, for what a view shows: anything that is not a text reads as "". */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The text form of a stored value, for ids and keys that should be texts but may not be. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;

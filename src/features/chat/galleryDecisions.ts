@@ -2,7 +2,7 @@
 // clear fields of the newest community messages.
 import type { DocSnapshot } from '../../platform/chat-store';
 import { MessageFields, MessageKinds } from './chatLayout';
-import { kindLabel } from './chatRecords';
+import { kindLabel, textOrEmpty } from './chatRecords';
 
 export interface GallerySection {
   title: string;
@@ -26,17 +26,13 @@ export interface GalleryRow {
   subtitle: string;
 }
 
-function _text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function galleryRows(docs: readonly Pick<DocSnapshot, 'id' | 'data'>[], section: GallerySection): GalleryRow[] {
   const out: GalleryRow[] = [];
   for (const doc of docs) {
     const d = doc.data() ?? {};
-    const kind = _text(d[MessageFields.kind]);
+    const kind = textOrEmpty(d[MessageFields.kind]);
     if (!section.kinds.includes(kind)) continue;
-    out.push({ id: doc.id, title: kindLabel(kind), subtitle: _text(d[MessageFields.senderName]) });
+    out.push({ id: doc.id, title: kindLabel(kind), subtitle: textOrEmpty(d[MessageFields.senderName]) });
   }
   return out;
 }

@@ -3,7 +3,7 @@
 import type { DocSnapshot } from '../../platform/chat-store';
 import { MessageFields } from './chatLayout';
 import type { ChatMessage } from './ChatMessage';
-import { kindLabel } from './chatRecords';
+import { kindLabel, textOrEmpty } from './chatRecords';
 import type { MemberProfile } from './MemberProfile';
 
 /** How many of the community group's newest messages the search and the gallery look at. */
@@ -41,17 +41,13 @@ export interface MessageMatch {
   subtitle: string;
 }
 
-function _text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The newest messages whose sender name (case aside) or stored kind (as stored) holds the query. */
 export function matchingMessages(docs: readonly Pick<DocSnapshot, 'id' | 'data'>[], query: string): MessageMatch[] {
   const out: MessageMatch[] = [];
   for (const doc of docs) {
     const d = doc.data() ?? {};
-    const sender = _text(d[MessageFields.senderName]);
-    const kind = _text(d[MessageFields.kind]);
+    const sender = textOrEmpty(d[MessageFields.senderName]);
+    const kind = textOrEmpty(d[MessageFields.kind]);
     if (query !== '' && !sender.toLowerCase().includes(query) && !kind.includes(query)) continue;
     out.push({ id: doc.id, title: sender === '' ? 'Member' : sender, subtitle: kindLabel(kind) });
   }
