@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PullToRefresh } from './PullToRefresh';
+import { deferred } from '../deferred';
+import type { Deferred } from '../deferred';
 
 function pull(target: HTMLElement, dy: number) {
   fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(target, { touches: [{ clientY: 100 + dy }] });
   fireEvent.touchEnd(target, { touches: [] });
-}
-
-function deferred() {
-  let settle!: { resolve: () => void; reject: (e: unknown) => void };
-  const promise = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-  return { promise, ...settle };
 }
 
 afterEach(() => {
@@ -19,9 +15,9 @@ afterEach(() => {
 
 describe('PullToRefresh', () => {
   it('runs once per far pull and spins until the promise settles; a second pull meanwhile is ignored', async () => {
-    const runs: ReturnType<typeof deferred>[] = [];
+    const runs: Deferred<void>[] = [];
     const onRefresh = vi.fn(() => {
-      const d = deferred();
+      const d = deferred<void>();
       runs.push(d);
       return d.promise;
     });

@@ -2,23 +2,15 @@ import { act, renderHook } from '@testing-library/react';
 import { ApiException } from '../ApiException';
 import { snackRequest } from './showSnack';
 import { useAction } from './useAction';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../deferred';
+import type { Deferred } from '../deferred';
 
 beforeEach(() => snackRequest.set(null));
 
 describe('useAction', () => {
   it('is busy while a run is under way, refuses a second meanwhile, and shows the success text', async () => {
     const view = renderHook(() => useAction());
-    const pending = deferred();
+    const pending = deferred<void>();
     const second = vi.fn(() => Promise.resolve());
     let first!: Promise<boolean>;
     let again!: Promise<boolean>;
@@ -49,8 +41,8 @@ describe('useAction', () => {
 
   it('lets runs overlap when asked, busy until the last has ended, each with its own outcome', async () => {
     const view = renderHook(() => useAction({ overlapping: true }));
-    const one = deferred();
-    const two = deferred();
+    const one = deferred<void>();
+    const two = deferred<void>();
     let first!: Promise<boolean>;
     let second!: Promise<boolean>;
     act(() => {
@@ -78,7 +70,7 @@ describe('useAction', () => {
     expect(view.result.current).toMatchObject({ busy: false, error: 'The title is required.' });
     expect(snackRequest.value).toMatchObject({ message: 'The title is required.', error: true });
 
-    const pending = deferred();
+    const pending = deferred<void>();
     act(() => void view.result.current.run(() => pending.promise));
     expect(view.result.current.error).toBeNull();
     await act(async () => pending.resolve());
@@ -94,11 +86,11 @@ describe('useAction', () => {
   });
 
   it.each([
-    ['a failure', (p: ReturnType<typeof deferred>) => p.reject(new ApiException('Refused', 422))],
-    ['a success', (p: ReturnType<typeof deferred>) => p.resolve()],
+    ['a failure', (p: Deferred<void>) => p.reject(new ApiException('Refused', 422))],
+    ['a success', (p: Deferred<void>) => p.resolve()],
   ])('shows nothing for %s that comes after the screen closed', async (_name, settle) => {
     const view = renderHook(() => useAction());
-    const pending = deferred();
+    const pending = deferred<void>();
     const onFailure = vi.fn();
     let ran!: Promise<boolean>;
     act(() => {

@@ -8,6 +8,7 @@ import { snackRequest } from '../../core/widgets/showSnack';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => false };
 const auth = {
@@ -33,16 +34,6 @@ beforeEach(() => {
 
 afterEach(() => get.mockRestore());
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 describe('LoginScreen', () => {
   it('refuses bad fields on submit without calling the session holder', async () => {
     const user = userEvent.setup();
@@ -56,7 +47,7 @@ describe('LoginScreen', () => {
 
   it('sends the fields as typed, disables the sign-in controls while busy, and shows a refusal in a red snack', async () => {
     const user = userEvent.setup();
-    const pending = deferred();
+    const pending = deferred<void>();
     auth.login.mockReturnValue(pending.promise);
     render(<LoginScreen />);
     await user.type(screen.getByLabelText('Email'), ' asha@orimba.test ');
@@ -78,7 +69,7 @@ describe('LoginScreen', () => {
 
   it('shows nothing for a refusal that arrives after the page has closed', async () => {
     const user = userEvent.setup();
-    const pending = deferred();
+    const pending = deferred<void>();
     auth.login.mockReturnValue(pending.promise);
     const { unmount } = render(<LoginScreen />);
     await user.type(screen.getByLabelText('Email'), 'asha@orimba.test');
@@ -187,7 +178,7 @@ describe('RegisterScreen', () => {
 describe('ForgotPasswordScreen', () => {
   it('keeps the form and the address after a refusal, then confirms with the trimmed address', async () => {
     const user = userEvent.setup();
-    const pending = deferred();
+    const pending = deferred<void>();
     auth.forgotPassword.mockReturnValueOnce(pending.promise);
     render(<ForgotPasswordScreen />);
     await user.type(screen.getByLabelText('Email'), '  asha@orimba.test ');

@@ -5,6 +5,7 @@ import { CalendarApi } from '../../core/api/CalendarApi';
 import { snackRequest } from '../../core/widgets/showSnack';
 import { imagePicker } from '../../platform/image-picker';
 import { CalendarAdminScreen } from './CalendarAdminScreen';
+import { deferred } from '../../core/deferred';
 
 const nav = { go: vi.fn(), push: vi.fn(), pop: vi.fn(), canPop: () => true };
 vi.mock('../../core/navigation', async (real) => ({ ...(await real<object>()), useNavigator: () => nav }));
@@ -17,14 +18,6 @@ const api = CalendarApi.instance;
 let adminList: ReturnType<typeof vi.spyOn>;
 let adminShow: ReturnType<typeof vi.spyOn>;
 let save: ReturnType<typeof vi.spyOn>;
-
-function deferred() {
-  let resolve!: (v?: unknown) => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res as (v?: unknown) => void;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   snackRequest.set(null);
@@ -138,7 +131,7 @@ describe('CalendarAdminScreen', () => {
   });
 
   it('a sheet dismissed while its save runs still leaves the list reloaded once the save succeeds', async () => {
-    const pending = deferred();
+    const pending = deferred<void>();
     save.mockReturnValueOnce(pending.promise);
     const user = userEvent.setup();
     await opened();

@@ -4,6 +4,7 @@ import { ApiException } from '../../core/ApiException';
 import { CalendarApi } from '../../core/api/CalendarApi';
 import { snackRequest } from '../../core/widgets/showSnack';
 import { EventScreen } from './EventScreen';
+import { deferred } from '../../core/deferred';
 
 const event = {
   id: 4,
@@ -26,16 +27,6 @@ let show: ReturnType<typeof vi.spyOn>;
 let adminShow: ReturnType<typeof vi.spyOn>;
 let comment: ReturnType<typeof vi.spyOn>;
 let reply: ReturnType<typeof vi.spyOn>;
-
-function deferred() {
-  let resolve!: (v: unknown) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<unknown>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   snackRequest.set(null);
@@ -153,7 +144,7 @@ describe('EventScreen', () => {
   });
 
   it('keeps what was typed while the send ran, and sends one message at a time', async () => {
-    const pending = deferred();
+    const pending = deferred<unknown>();
     comment.mockReturnValueOnce(pending.promise);
     const user = userEvent.setup();
     await opened();
