@@ -7,7 +7,7 @@ import type { Browser, BrowserContext } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { DEMO_PASSWORD } from '../standin/auth/seed';
 import { startStandin } from '../standin/server';
-import { appOutDir, buildApp, markFirstDrawn, median, runCount } from './timing';
+import { appOutDir, buildApp, markFirstDrawn, markSet, median, runCount } from './timing';
 
 const runs = runCount(7);
 
@@ -62,8 +62,9 @@ async function measure(context: BrowserContext, base: string, answer: unknown): 
   await page.addInitScript({ content: markChart });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const set = markSet(page, 90_000);
   await page.goto(`${base}/admin`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __chart?: number }).__chart !== undefined, null, { timeout: 90_000, polling: 50 });
+  await set;
   const ms = await page.evaluate(() => (window as unknown as { __chart: number }).__chart);
   await page.close();
   return ms;

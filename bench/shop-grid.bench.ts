@@ -8,7 +8,7 @@ import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
 import { picturePath } from '../standin/shop/pictures';
 import type { PictureKind } from '../standin/shop/pictures';
-import { appOutDir, buildApp, markFirstDrawn, runCount, signInMember } from './timing';
+import { appOutDir, buildApp, markFirstDrawn, markSet, runCount, signInMember } from './timing';
 
 const runs = runCount(7);
 const SHOP = '/member/shop';
@@ -77,8 +77,9 @@ async function measure(context: BrowserContext, origin: string, count: number): 
   await page.addInitScript({ content: markFirstCard });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const set = markSet(page, 60_000);
   await page.goto(`${origin}${SHOP}`, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60_000, polling: 50 });
+  await set;
   const sample = await page.evaluate(() => {
     const first = (window as unknown as { __firstCard: number }).__firstCard;
     const answer = performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/api/v1/shop/home') as PerformanceResourceTiming | undefined;

@@ -16,6 +16,7 @@ import { chromium } from '@playwright/test';
 import type { Browser, BrowserContextOptions } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
+import { markSet, median, signalMarkSet } from './timing';
 import type { RunningStandin } from '../standin/server';
 
 const args = process.argv.slice(2);
@@ -83,7 +84,16 @@ const marker = (mark: string | null, markIn: 'row' | 'text') => `(() => {
     for (const e of entries.getEntries()) {
       if (e.identifier === 'bench-mark' && window.__markPaint === undefined) window.__markPaint = e.renderTime || e.startTime;
     }
+    told();
   }).observe({ type: 'element', buffered: true });
+  // The benchmark waits for both marks: the list's paint and the first contentful paint.
+  let tell = true;
+  const told = () => {
+    if (!tell || window.__markPaint === undefined || performance.getEntriesByName('first-contentful-paint').length === 0) return;
+    tell = false;
+    ${signalMarkSet};
+  };
+  new PerformanceObserver(told).observe({ type: 'paint', buffered: true });
   const tag = (el) => {
     el.setAttribute('elementtiming', 'bench-mark');
     for (const inner of el.querySelectorAll('*')) inner.setAttribute('elementtiming', 'bench-mark');
@@ -155,12 +165,9 @@ async function measure(browser: Browser, standin: RunningStandin, plan: LoadPlan
     await page.addInitScript({ content: marker(plan.mark, plan.markIn ?? 'row') });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const set = markSet(page, 60_000);
     await page.goto(`${standin.url}${plan.url}`, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as unknown as { __markPaint?: number }).__markPaint !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: 60_000, polling: 50 },
-    );
+    await set;
     return await page.evaluate(() => {
       const list = (window as unknown as { __markPaint: number }).__markPaint;
       const scripts = performance
@@ -174,11 +181,6 @@ async function measure(browser: Browser, standin: RunningStandin, plan: LoadPlan
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 /** Gzip size of the first page's JavaScript: the files it started to load before its list, and the page's inline scripts. */
 function firstPageJsBytes(scripts: string[]): number {

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 import type { BrowserContext } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium';
 import { startStandin } from '../standin/server';
-import { appOutDir, buildApp, markFirstDrawn, median, runCount, signInMember } from './timing';
+import { appOutDir, buildApp, markFirstDrawn, markSet, median, runCount, signInMember } from './timing';
 
 const runs = runCount(7);
 
@@ -47,8 +47,9 @@ async function measure(context: BrowserContext, origin: string, thread: Thread):
   await page.addInitScript({ content: markFirstDrawn(`[data-message-id="${thread.newest}"]`, key) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const set = markSet(page, 120_000);
   await page.goto(`${origin}/member/chat/private/${thread.id}`, { waitUntil: 'commit' });
-  await page.waitForFunction((k) => (window as unknown as Record<string, number | undefined>)[k] !== undefined, key, { timeout: 120_000, polling: 50 });
+  await set;
   const ms = await page.evaluate((k) => (window as unknown as Record<string, number>)[k], key);
   const drawn = await page.locator('[data-message-id]').count();
   if (drawn > 24) throw new Error(`${drawn} messages drawn on opening a thread of ${thread.id}`);

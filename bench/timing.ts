@@ -32,6 +32,21 @@ export async function signInMember(page: Page, origin: string): Promise<void> {
   await page.waitForURL(/\/member$/, { timeout: 60_000 });
 }
 
+/** The line a page's mark script writes on its console once its mark is set. */
+const MARK_SIGNAL = '__bench-mark-set';
+
+/** A statement for a mark script: tells the benchmark that its mark is set. */
+export const signalMarkSet = `console.debug(${JSON.stringify(MARK_SIGNAL)})`;
+
+/**
+ * Resolves once the page's mark script says its mark is set; call it before the page's \`goto\`. The page tells it
+ * on its console, as polling the page would load Playwright's own helper script into it while it starts (about
+ * 100 ms of the main thread at a 4x slowdown), inside the time measured.
+ */
+export function markSet(page: Page, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === MARK_SIGNAL, timeout });
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -50,7 +65,11 @@ export function markFirstDrawn(selector: string, key: string): string {
   const check = () => {
     if (window[${k}] !== undefined) return true;
     if (document.querySelector(${s}) === null) return false;
-    requestAnimationFrame(() => { if (window[${k}] === undefined) window[${k}] = performance.now(); });
+    requestAnimationFrame(() => {
+      if (window[${k}] !== undefined) return;
+      window[${k}] = performance.now();
+      ${signalMarkSet};
+    });
     return true;
   };
   const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
