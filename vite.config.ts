@@ -6,8 +6,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { EMULATOR_MODE, applyEmulatorBuildEnv, emulatorBuildRefusal } from './scripts/authEmulator.ts';
 import { muiPlainThemePlugin } from './scripts/muiPlainTheme.ts';
-import type { PublicShell, renderPublicShell as RenderPublicShell } from './src/app/prerender.tsx';
-import { preloadListId, shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
+import type { DrawnPage, renderMemberStart as RenderMemberStart, renderPublicShell as RenderPublicShell } from './src/app/prerender.tsx';
+import { memberStylesTemplateId, preloadListId, shellPlacementScript, shellTemplateId, startupScript } from './src/app/startupScript.ts';
 import type { PreloadList } from './src/app/startupScript.ts';
 import { withApiPath } from './src/config.ts';
 import { paths } from './src/core/navigation/paths.ts';
@@ -59,7 +59,9 @@ function chunkFiles(bundle: Rollup.OutputBundle | undefined, base: string, modul
  * Draws the public channel page as a visitor without a session first sees it into the built index.html, with its
  * styles. It waits in an inert template and enters the page only where the page's first script marked the start as
  * one that may show it ("/", no session kept), so a start that may hold a session never shows the public page; the
- * app's code then starts after its first paint. Beside it go the preloads of a start with a saved session.
+ * app's code then starts after its first paint. Beside it go the preloads of a start with a saved session, and the
+ * style rules of the member home's first drawing, in a template too, which that script hands to a start with a saved
+ * session at the member home (the rules the public page's sheet holds are not repeated).
  */
 function publicShellPlugin(): Plugin {
   let resolved: ResolvedConfig;
@@ -83,13 +85,18 @@ function publicShellPlugin(): Plugin {
           server: { middlewareMode: true, hmr: false, ws: false },
           optimizeDeps: { noDiscovery: true, include: [] },
         });
-        let shell: PublicShell;
+        let shell: DrawnPage;
+        let member: DrawnPage;
         try {
-          const { renderPublicShell } = (await server.ssrLoadModule('/src/app/prerender.tsx')) as { renderPublicShell: typeof RenderPublicShell };
-          shell = renderPublicShell();
+          const drawn = (await server.ssrLoadModule('/src/app/prerender.tsx')) as { renderPublicShell: typeof RenderPublicShell; renderMemberStart: typeof RenderMemberStart };
+          shell = drawn.renderPublicShell();
+          member = await drawn.renderMemberStart();
         } finally {
           await server.close();
         }
+        // The rules the public page's style sheet, always in the page, already holds are not written twice.
+        const memberIds = member.ids.filter((id) => !shell.ids.includes(id));
+        const memberStyles = `<style data-emotion="css ${memberIds.join(' ')}">${memberIds.map((id) => member.rules[member.ids.indexOf(id)]).join('')}</style>`;
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to draw the public page into');
         // The app's code is fetched at once but started by the script at the end of the page (see there).
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
@@ -108,7 +115,7 @@ function publicShellPlugin(): Plugin {
             .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><script>${inlineScript(shellPlacementScript(entry[1], TOKEN_HINT_KEY, paths.member(), { global: heldTapGlobal, selector: tappableSelector }))}</script>`,
+              `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><template id="${memberStylesTemplateId}">${memberStyles}</template><script>${inlineScript(shellPlacementScript(entry[1], TOKEN_HINT_KEY, paths.member(), { global: heldTapGlobal, selector: tappableSelector }))}</script>`,
             ),
           tags: [
             { tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' },

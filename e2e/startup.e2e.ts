@@ -1,5 +1,5 @@
 // Start-up: the public page drawn into the HTML shows only where no session was kept, a member's cold start never
-// paints it, the app takes it over without a hydration fault, the channel is asked for once, and a channel of
+// paints it (and takes the member home's style rules from the build), the app takes it over without a hydration fault, the channel is asked for once, and a channel of
 // thousands of videos draws only the rows near the screen.
 import type { Page } from '@playwright/test';
 import { expect, signInAs, snap, test } from './fixtures';
@@ -57,6 +57,27 @@ test('a signed-in member\'s cold start never paints the public page, at "/member
   await expect(page.getByRole('button', { name: 'Enter' })).toBeVisible();
   await expect(list(page).getByText('How to apply for Orimba membership in five minutes')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __publicSeen: string[] }).__publicSeen)).toEqual([]);
+});
+
+test('a returning member\u2019s start at the member home draws its frame with the style rules the build wrote, and writes none of them again', async ({ page }) => {
+  await signInAs(page, 'member@orimba.test');
+  await expect(page).toHaveURL(/\/member$/);
+  await page.goto('/member');
+  await expect(page.getByText(/^Karibu, /)).toBeVisible();
+  const styles = await page.evaluate(() => {
+    const tags = [...document.head.querySelectorAll('style[data-emotion]')];
+    const built = tags.flatMap((t) => (t.getAttribute('data-emotion') ?? '').split(' ').slice(1));
+    const written = tags
+      .filter((t) => t.getAttribute('data-emotion') === 'css')
+      .flatMap((t) => [...((t as HTMLStyleElement).sheet?.cssRules ?? [])].map((r) => r.cssText));
+    const classes = (el: Element | null) => [...(el?.classList ?? [])].filter((c) => c.startsWith('css-')).map((c) => c.slice(4));
+    const greeting = [...document.querySelectorAll('[data-page="/member"] *')].find((el) => /^Karibu, /.test(el.textContent ?? '') && el.children.length === 0) ?? null;
+    const drawn = [...classes(document.querySelector('[data-page="/member"] header')), ...classes(greeting)];
+    return { built, drawn, rewritten: drawn.filter((id) => written.some((rule) => rule.includes(`.css-${id}`))) };
+  });
+  expect(styles.drawn.length).toBeGreaterThan(1);
+  for (const id of styles.drawn) expect(styles.built).toContain(id);
+  expect(styles.rewritten).toEqual([]);
 });
 
 test('where no session was kept the public page shows from the first HTML, and the lists come from the one early request', async ({ page }) => {

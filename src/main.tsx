@@ -37,9 +37,9 @@ async function main(): Promise<void> {
   const path = window.location.pathname;
   const saved = readSessionHint() === '1';
   if (path === '/') prefetchChannel();
-  if (saved) preloadFrame();
+  if (saved) void preloadFrame();
   if (saved && path === paths.member()) {
-    preloadMemberHome();
+    void preloadMemberHome();
     void import('./features/member/dashboardPrefetch').then((m) => m.prefetchMemberDashboard(), () => undefined);
   }
   await _tolerate(() => firebase.initialize(config.firebase));

@@ -40,9 +40,12 @@ const AppBar = preloadable(() => import('./frame/BrandAppBarView').then((m) => m
 const HeaderShortcuts = preloadable(() => import('./frame/HeaderShortcuts').then((m) => m.HeaderShortcuts));
 const frameViews: FrameViews = { AppBar, HeaderShortcuts };
 
-/** Loads the frame's code ahead, for a start with a saved session: every page of a signed-in user shows it. */
-export function preloadFrame(): void {
-  for (const view of [AppFooter, AppBar, HeaderShortcuts]) void view.preload().catch(() => undefined);
+/**
+ * Loads the frame's code ahead, for a start with a saved session: every page of a signed-in user shows it. Settles
+ * once it is in; a failure is left for the frame's own loading to meet.
+ */
+export async function preloadFrame(): Promise<void> {
+  await Promise.all([AppFooter, AppBar, HeaderShortcuts].map((view) => view.preload().catch(() => undefined)));
 }
 
 // The leader-report sheet comes with its first opening, not with the first page; once there it stays.
@@ -83,11 +86,11 @@ function PageBuilder({ router }: { router: AppRouter }): ReactNode {
   return <PageStack router={router} routes={appRoutes} wrap={(page) => <FramedPage router={router} page={page} />} />;
 }
 
-export function OrimbaApp(): ReactNode {
+export function OrimbaApp({ location }: { location?: string }): ReactNode {
   // Read without listening: the first read creates the session holder and starts restoring the session.
   const auth = useAuthHolder();
   const [router] = useState(() => {
-    const created = createAppRouter(auth);
+    const created = createAppRouter(auth, location);
     ChatAlerts.instance.bind(auth, created);
     return created;
   });
@@ -110,14 +113,16 @@ export interface OrimbaRootProps {
   auth?: AuthProvider;
   /** Makes the branding holder (by default the app's own, made when a brand is first drawn). */
   branding?: () => BrandingProvider;
+  /** The page to draw, where it is not the address's (the build draws ahead without one). */
+  location?: string;
 }
 
 /** The root view under the session and branding holders: what start-up runs, and what the build draws ahead. */
-export function OrimbaRoot({ auth, branding }: OrimbaRootProps): ReactNode {
+export function OrimbaRoot({ auth, branding, location }: OrimbaRootProps): ReactNode {
   return (
     <AuthScope holder={auth}>
       <BrandingScope create={branding}>
-        <OrimbaApp />
+        <OrimbaApp location={location} />
       </BrandingScope>
     </AuthScope>
   );

@@ -1,7 +1,9 @@
 // @vitest-environment node
-// The public page drawn when the app is built: the view a visitor without a session first sees, with every style
-// rule its markup names, so that it shows right before the app's code has run.
-import { renderPublicShell } from './prerender';
+// The pages drawn when the app is built: the public page a visitor without a session first sees, with every style
+// rule its markup names, so that it shows right before the app's code has run; and the member home's first
+// drawing, whose style rules a returning member's start hands to the app ahead.
+import { renderMemberStart, renderPublicShell } from './prerender';
+import type { DrawnPage } from './prerender';
 
 describe('the drawn public page', () => {
   const shell = renderPublicShell();
@@ -15,13 +17,33 @@ describe('the drawn public page', () => {
   });
 
   it('carries a rule for every style class its markup names', () => {
-    const named = new Set([...shell.html.matchAll(/\bcss-([A-Za-z0-9-]+)/g)].map((m) => m[1]));
-    expect(named.size).toBeGreaterThan(10);
-    for (const name of named) {
-      expect(shell.ids).toContain(name);
-      expect(shell.css).toContain(`.css-${name}`);
-    }
+    expectEveryClassStyled(shell);
     // The animations the page runs (the pulsing buttons, the spinners) come along.
     expect(shell.css).toMatch(/@keyframes animation-/);
   });
 });
+
+describe('the member home\u2019s first drawing', () => {
+  it('is the frame and the greeting of an approved member, with a rule for every style class it names', async () => {
+    const member = await renderMemberStart();
+    for (const text of ['My Dashboard', 'Karibu, Member', 'Home', 'Trainings', 'Opportunities', 'Attendance', 'aria-label="Profile"']) {
+      expect(member.html).toContain(text);
+    }
+    // The sections below the greeting follow its first paint, and no request is waited for.
+    expect(member.html).not.toContain('Quick access');
+    expect(member.html).not.toContain('role="progressbar"');
+    expectEveryClassStyled(member);
+  });
+});
+
+function expectEveryClassStyled(page: DrawnPage): void {
+  const named = new Set([...page.html.matchAll(/\bcss-([A-Za-z0-9-]+)/g)].map((m) => m[1]));
+  expect(named.size).toBeGreaterThan(10);
+  for (const name of named) {
+    expect(page.ids).toContain(name);
+    // A class whose styles are empty has no rule.
+    const rule = page.rules[page.ids.indexOf(name)];
+    if (rule !== '') expect(rule).toContain(`.css-${name}`);
+  }
+  expect(page.css).toBe(page.rules.join(''));
+}

@@ -67,9 +67,9 @@ const OrderDetailScreen = _lazy(() => import('../features/shop/OrderDetailScreen
 const ProductScreen = _lazy(() => import('../features/shop/ProductScreen').then((m) => m.ProductScreen));
 const ShopAdminScreen = _lazy(() => import('../features/shop/ShopAdminScreen').then((m) => m.ShopAdminScreen));
 
-/** Loads the member home's code ahead, for a start that will show it once the session is known. */
-export function preloadMemberHome(): void {
-  void MemberShell.preload().catch(() => undefined);
+/** Loads the member home's code ahead, for a start that will show it once the session is known (as preloadFrame). */
+export async function preloadMemberHome(): Promise<void> {
+  await MemberShell.preload().catch(() => undefined);
 }
 
 /** A query value, the empty text when missing. */

@@ -1,9 +1,9 @@
 // The script at the end of the page: the drawn public page enters the app's container only where the first script
-// allowed it; a start that may hold a session preloads the code it will need; the app's code starts at once, or
-// after the drawn page's first paint.
+// allowed it; a start with a saved session at the member home gets that page's style rules; a start that may hold a
+// session preloads the code it will need; the app's code starts at once, or after the drawn page's first paint.
 import { TOKEN_HINT_KEY } from '../core/sessionHint';
 import { heldTapGlobal, replayHeldTap, takeHeldTap, tappableSelector } from '../core/heldTap';
-import { preloadListId, shellClass, shellPlacedAttribute, shellPlacementScript, shellTemplateId } from './startupScript';
+import { memberStylesTemplateId, preloadListId, shellClass, shellPlacedAttribute, shellPlacementScript, shellTemplateId } from './startupScript';
 
 const list = { session: ['/s.js'], signedIn: ['/frame.js'], memberHome: ['/home.js'] };
 
@@ -13,7 +13,7 @@ function page(allowed: boolean, hint: string | null = null, path = '/'): HTMLEle
   else localStorage.setItem(TOKEN_HINT_KEY, hint);
   window.history.replaceState(null, '', path);
   document.head.innerHTML = `<script type="application/json" id="${preloadListId}">${JSON.stringify(list)}</script>`;
-  document.body.innerHTML = `<div id="root"></div><template id="${shellTemplateId}"><main data-page="/"><button>Join Orimba</button></main></template>`;
+  document.body.innerHTML = `<div id="root"></div><template id="${shellTemplateId}"><main data-page="/"><button>Join Orimba</button></main></template><template id="${memberStylesTemplateId}"><style data-emotion="css a1 b2">.css-a1{color:red}</style></template>`;
   return document.getElementById('root')!;
 }
 
@@ -59,6 +59,21 @@ describe('the code a start with a session will ask for', () => {
     page(false, hint, path);
     run();
     expect(preloaded()).toEqual(expected);
+  });
+});
+
+describe('the member home\u2019s style rules', () => {
+  it.each<[string, string | null, string, boolean]>([
+    ['a saved session at the member home: in the head, under their names', '1', '/member', true],
+    ['a saved session at another page', '1', '/member/profile', false],
+    ['no session kept', '0', '/member', false],
+    ['no hint', null, '/member', false],
+  ])('%s', (_name, hint, path, entered) => {
+    page(false, hint, path);
+    run();
+    const styles = [...document.querySelectorAll('style')];
+    expect(styles.map((st) => [st.parentElement, st.getAttribute('data-emotion')])).toEqual(entered ? [[document.head, 'css a1 b2']] : []);
+    expect(document.getElementById(memberStylesTemplateId)).toBeNull();
   });
 });
 

@@ -29,6 +29,12 @@ export const shellTemplateId = 'orimba-shell';
 /** Set on the app's container once the drawn public page is in it. */
 export const shellPlacedAttribute = 'data-shell';
 
+/**
+ * The template that holds the style rules of the member home's first drawing, with the names the app's style cache
+ * knows them by: they enter the page only for a start with a saved session at the member home.
+ */
+export const memberStylesTemplateId = 'orimba-member-styles';
+
 /** The page's list of the files the last script may preload (data, not script). */
 export const preloadListId = 'orimba-preloads';
 
@@ -43,8 +49,10 @@ export interface PreloadList {
 }
 
 /**
- * The script written at the end of the page, right after the template: where the first script allowed it, it moves
- * the drawn page into the app's container; it starts loading, for a start with a session, the code that start
+ * The script written at the end of the page, right after the templates: where the first script allowed it, it moves
+ * the drawn public page into the app's container; for a start with a saved session at the member home, it puts the
+ * member home's style rules into the page's head, where the app's style cache takes them as written (so its first
+ * drawing does not write them again); it starts loading, for a start with a session, the code that start
  * will ask for once the session is known (listed in the page's data block `preloadListId`), so that its pages need
  * not wait for their code after the session's own requests; then it starts the app's code (`entry`, already loading
  * through a preload). With the drawn page on show it waits for its first paint, so that the page is on screen while
@@ -69,6 +77,11 @@ export function shellPlacementScript(
     placed = true;
   }
   if (t) t.parentNode.removeChild(t);
+  var styles = document.getElementById(${JSON.stringify(memberStylesTemplateId)});
+  if (styles) {
+    if (hint === '1' && location.pathname === ${JSON.stringify(memberHomePath)}) document.head.appendChild(styles.content);
+    styles.parentNode.removeChild(styles);
+  }
   if (placed) {
     // The drawn page looks ready before its code runs: a tap on it is held, not lost, and the app makes it once it
     // has taken the page over. Only the newest tap counts.
