@@ -382,9 +382,10 @@ test('pulling the dashboard down shows the spinner in place of the content, then
   await expect(page.getByRole('progressbar', { name: 'Pull to refresh' })).toHaveCount(0);
 
   await misbehave(page, { mode: 'reset' });
+  // Every dashboard answer from here on: the headers ask for it too, and one of theirs may come before the pull's.
   await misbehave(page, {
     mode: 'json',
-    count: 2,
+    count: 20,
     path: '/member/dashboard',
     body: {
       success: true,
