@@ -177,6 +177,25 @@ const appConfig: UserConfig = {
     outDir: process.env.ORIMBA_OUT_DIR ?? 'dist',
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // Few, larger files for the pages loaded on demand. A start with a saved session asks for the frame's and
+        // the member home's code at once, and each file it asks for costs the main thread about 1.5 ms at a 4x
+        // slowdown before the app's own code may run (some 120 files, 200 ms); split by every combination of the
+        // pages that share them, the shared parts came in about a hundred pieces under 4 KB. So the UI library's
+        // parts the first page does not need make one file, and the app's own modules shared by two or more pages
+        // another; what the first page needs stays in its own file, as before. The phone keeps every file once
+        // fetched (the service worker's precache; on Android, the app's own assets), so a page that needs part of
+        // a file costs no more download than once.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'ui', test: /node_modules[\\/](@mui|@emotion)[\\/]/, priority: 2 },
+            { name: 'shared', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     globals: true,
