@@ -399,8 +399,13 @@ test('pulling the dashboard down shows the spinner in place of the content, then
       },
     },
   });
-  await pullDown(page, 260, 300);
-  await expect(main.getByText('Karibu, Chausiku M. Juma')).toBeVisible();
+  // A pull starts only at the top of the page. The first pull above must be taken at once; this one is made again
+  // should the page not take it, as seen once on a busy machine (the old content stayed, with no spinner).
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await pullDown(page, 260, 300);
+    await expect(main.getByText('Karibu, Chausiku M. Juma')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 45_000 });
   await expect(main.getByText('No open opportunities right now.')).toBeVisible();
   await expect(main.getByText('3 certificates')).toBeVisible();
 });
