@@ -55,6 +55,11 @@ function chunkFiles(bundle: Rollup.OutputBundle | undefined, base: string, modul
   return files.map((f) => `${base}${f}`);
 }
 
+/** Style rules as Emotion's cache finds them in a page: their names in the attribute, the rules inside. */
+function emotionSheet(styles: ReadonlyMap<string, string>): { attrs: Record<string, string>; children: string } {
+  return { attrs: { 'data-emotion': `css ${[...styles.keys()].join(' ')}` }, children: [...styles.values()].join('') };
+}
+
 /**
  * Draws the public channel page as a visitor without a session first sees it into the built index.html, with its
  * styles. It waits in an inert template and enters the page only where the page's first script marked the start as
@@ -95,8 +100,8 @@ function publicShellPlugin(): Plugin {
           await server.close();
         }
         // The rules the public page's style sheet, always in the page, already holds are not written twice.
-        const memberIds = member.ids.filter((id) => !shell.ids.includes(id));
-        const memberStyles = `<style data-emotion="css ${memberIds.join(' ')}">${memberIds.map((id) => member.rules[member.ids.indexOf(id)]).join('')}</style>`;
+        const memberSheet = emotionSheet(new Map([...member.styles].filter(([id]) => !shell.styles.has(id))));
+        const memberStyles = `<style data-emotion="${memberSheet.attrs['data-emotion']}">${memberSheet.children}</style>`;
         if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root to draw the public page into');
         // The app's code is fetched at once but started by the script at the end of the page (see there).
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
@@ -118,7 +123,7 @@ function publicShellPlugin(): Plugin {
               `<div id="root"></div><template id="${shellTemplateId}">${shell.html}</template><template id="${memberStylesTemplateId}">${memberStyles}</template><script>${inlineScript(shellPlacementScript(entry[1], TOKEN_HINT_KEY, paths.member(), { global: heldTapGlobal, selector: tappableSelector }))}</script>`,
             ),
           tags: [
-            { tag: 'style', attrs: { 'data-emotion': `css ${shell.ids.join(' ')}` }, children: shell.css, injectTo: 'head' },
+            { tag: 'style', ...emotionSheet(shell.styles), injectTo: 'head' },
             { tag: 'script', attrs: { type: 'application/json', id: preloadListId }, children: JSON.stringify(preloads), injectTo: 'head' },
           ],
         };

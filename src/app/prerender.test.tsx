@@ -19,7 +19,7 @@ describe('the drawn public page', () => {
   it('carries a rule for every style class its markup names', () => {
     expectEveryClassStyled(shell);
     // The animations the page runs (the pulsing buttons, the spinners) come along.
-    expect(shell.css).toMatch(/@keyframes animation-/);
+    expect([...shell.styles.values()].join('')).toMatch(/@keyframes animation-/);
   });
 });
 
@@ -40,10 +40,9 @@ function expectEveryClassStyled(page: DrawnPage): void {
   const named = new Set([...page.html.matchAll(/\bcss-([A-Za-z0-9-]+)/g)].map((m) => m[1]));
   expect(named.size).toBeGreaterThan(10);
   for (const name of named) {
-    expect(page.ids).toContain(name);
+    const rule = page.styles.get(name);
+    expect(rule).toBeDefined();
     // A class whose styles are empty has no rule.
-    const rule = page.rules[page.ids.indexOf(name)];
     if (rule !== '') expect(rule).toContain(`.css-${name}`);
   }
-  expect(page.css).toBe(page.rules.join(''));
 }

@@ -50,10 +50,8 @@ class _BuiltInBrand extends BrandingProvider {
 export interface DrawnPage {
   /** The markup of the root view. */
   html: string;
-  /** Its style rules, and the names Emotion knows them by: `rules[i]` is the text of `ids[i]`. */
-  css: string;
-  ids: string[];
-  rules: string[];
+  /** Its style rules by the names Emotion knows them by, in the order they were written. */
+  styles: Map<string, string>;
 }
 
 function _draw(root: ReactNode): DrawnPage {
@@ -61,9 +59,9 @@ function _draw(root: ReactNode): DrawnPage {
   // Styles go to the cache rather than into the markup, so that the markup is the app's own.
   cache.compat = true;
   const html = renderToString(<CacheProvider value={cache}>{root}</CacheProvider>);
-  const ids = Object.keys(cache.inserted).filter((id) => typeof cache.inserted[id] === 'string');
-  const rules = ids.map((id) => cache.inserted[id] as string);
-  return { html, css: rules.join(''), ids, rules };
+  const styles = new Map<string, string>();
+  for (const [id, rule] of Object.entries(cache.inserted)) if (typeof rule === 'string') styles.set(id, rule);
+  return { html, styles };
 }
 
 export function renderPublicShell(): DrawnPage {
