@@ -30,11 +30,14 @@ async function deliver(context: BrowserContext, page: Page, origin: string, payl
   await cdp.detach();
 }
 
+/** The notifications the app asked the browser to show, with their options, as the page records them. */
+type Asked = { title: string; options?: NotificationOptions }[];
+
 /** Records the notifications the app asks the browser to show, with their options, from the next page on. */
 async function recordAsked(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const asked: { title: string; options?: NotificationOptions }[] = [];
-    (window as unknown as { __asked: typeof asked }).__asked = asked;
+    const asked: Asked = [];
+    (window as unknown as { __asked: Asked }).__asked = asked;
     const show = ServiceWorkerRegistration.prototype.showNotification;
     ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions) {
       asked.push({ title, options });
@@ -44,7 +47,7 @@ async function recordAsked(page: Page): Promise<void> {
 }
 
 const asked = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __asked: { title: string; options?: NotificationOptions }[] }).__asked.map((a) => ({ title: a.title, body: a.options?.body })));
+  page.evaluate(() => (window as unknown as { __asked: Asked }).__asked.map((a) => ({ title: a.title, body: a.options?.body })));
 
 /**
  * Headless Chromium now and then drops a notification it was asked to show, under load (the call succeeds and the
@@ -54,7 +57,7 @@ async function showAskedIfDropped(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = (await navigator.serviceWorker.getRegistration())!;
     if ((await registration.getNotifications()).length > 0) return;
-    const [first] = (window as unknown as { __asked: { title: string; options?: NotificationOptions }[] }).__asked;
+    const [first] = (window as unknown as { __asked: Asked }).__asked;
     await registration.showNotification(first.title, first.options);
   });
 }

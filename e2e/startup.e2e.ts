@@ -1,6 +1,6 @@
 // Start-up: the public page drawn into the HTML shows only where no session was kept, a member's cold start never
-// paints it (and takes the member home's style rules from the build), the app takes it over without a hydration fault, the channel is asked for once, and a channel of
-// thousands of videos draws only the rows near the screen.
+// paints it (and takes the member home's style rules from the build), the app takes it over without a hydration
+// fault, the channel is asked for once, and a channel of thousands of videos draws only the rows near the screen.
 import type { Page } from '@playwright/test';
 import { expect, signInAs, snap, test } from './fixtures';
 
